@@ -1,0 +1,81 @@
+// Native modules that cannot run under Jest, replaced once for every test.
+// Each stand-in keeps real state in memory so tests exercise the app's own
+// code paths (storage round trips, stored credentials) rather than stubs.
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const data = new Map<string, string>();
+  const api = {
+    getItem: jest.fn(async (key: string) => (data.has(key) ? data.get(key)! : null)),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, String(value));
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+    clear: jest.fn(async () => {
+      data.clear();
+    }),
+    getAllKeys: jest.fn(async () => [...data.keys()]),
+  };
+  return { __esModule: true, default: api, ...api };
+});
+
+jest.mock('react-native-keychain', () => {
+  const store = new Map<string, { username: string; password: string }>();
+  return {
+    __esModule: true,
+    setGenericPassword: jest.fn(async (username: string, password: string, options?: { service?: string }) => {
+      store.set(options?.service ?? '', { username, password });
+      return { service: options?.service ?? '', storage: 'memory' };
+    }),
+    getGenericPassword: jest.fn(async (options?: { service?: string }) => {
+      const entry = store.get(options?.service ?? '');
+      return entry ? { ...entry, service: options?.service ?? '', storage: 'memory' } : false;
+    }),
+    resetGenericPassword: jest.fn(async (options?: { service?: string }) => store.delete(options?.service ?? '')),
+  };
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+  onTokenRefresh: jest.fn(() => () => {}),
+  onMessage: jest.fn(() => () => {}),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(async () => null),
+  setBackgroundMessageHandler: jest.fn(),
+  subscribeToTopic: jest.fn(async () => {}),
+  unsubscribeFromTopic: jest.fn(async () => {}),
+  hasPermission: jest.fn(async () => 1),
+  requestPermission: jest.fn(async () => 1),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  __esModule: true,
+  getCrashlytics: jest.fn(() => ({})),
+  setUserId: jest.fn(async () => {}),
+  setAttribute: jest.fn(async () => {}),
+}));
+
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: {
+    openCamera: jest.fn(async () => {
+      throw Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
+    }),
+    openPicker: jest.fn(async () => {
+      throw Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
+    }),
+  },
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

@@ -1,0 +1,157 @@
+// The stack of routes over the tab layouts, switched between visitor and
+// member by the session.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTheme } from '@/core/config';
+import { tr } from '@/core/i18n';
+import { useSession } from '@/core/session';
+import { permissionIntroDone } from '@/services/permissions';
+import { checkInitialNotification, flushPendingOpen, startPush } from '@/services/push';
+import { Loading } from '@/ui/display';
+import { AboutScreen } from '@/screens/content/AboutScreen';
+import { ContactScreen } from '@/screens/content/ContactScreen';
+import { DownloadsScreen } from '@/screens/content/DownloadsScreen';
+import { EventDetailScreen } from '@/screens/content/EventDetailScreen';
+import { EventsScreen } from '@/screens/content/EventsScreen';
+import { GalleryScreen } from '@/screens/content/GalleryScreen';
+import { KarobariScreen } from '@/screens/content/KarobariScreen';
+import { NewsDetailScreen } from '@/screens/content/NewsDetailScreen';
+import { NewsScreen } from '@/screens/content/NewsScreen';
+import { NotificationsScreen } from '@/screens/content/NotificationsScreen';
+import { PermissionsScreen } from '@/screens/content/PermissionsScreen';
+import { WebPageScreen } from '@/screens/content/WebPageScreen';
+import { ForgotScreen } from '@/screens/auth/ForgotScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { EditProfileScreen } from '@/screens/member/EditProfileScreen';
+import { FamilyOfScreen } from '@/screens/member/FamilyOfScreen';
+import { PersonScreen } from '@/screens/member/PersonScreen';
+import { ProfileScreen } from '@/screens/member/ProfileScreen';
+import { RelativeFormScreen } from '@/screens/member/RelativeFormScreen';
+import { TransferScreen } from '@/screens/member/TransferScreen';
+import { MatrimonyFormScreen } from '@/screens/matrimony/MatrimonyFormScreen';
+import { MatrimonyProfileScreen } from '@/screens/matrimony/MatrimonyProfileScreen';
+import { MyMatrimonyScreen } from '@/screens/matrimony/MyMatrimonyScreen';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+import { GuestTabs, MemberTabs } from './Tabs';
+import { headerOptions, navigationTheme, statusBarStyle } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function titled(key: string) {
+  return { title: tr(key) };
+}
+
+export function RootNavigator() {
+  const theme = useTheme();
+  const { member, restoring } = useSession();
+  const [introDone, setIntroDone] = useState<boolean | null>(null);
+  const pushStarted = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    permissionIntroDone().then((done) => {
+      if (alive) setIntroDone(done);
+    });
+    checkInitialNotification().catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (restoring || pushStarted.current) return;
+    pushStarted.current = true;
+    startPush(member != null);
+  }, [restoring, member]);
+
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const screenOptions = useMemo(
+    () => ({
+      ...headerOptions(theme),
+      animation: 'slide_from_right' as const,
+      contentStyle: { backgroundColor: theme.bg },
+    }),
+    [theme],
+  );
+
+  if (restoring || introDone === null) return <Loading />;
+
+  const signedIn = member != null;
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={flushPendingOpen}>
+      <StatusBar barStyle={statusBarStyle(theme)} />
+      <Stack.Navigator initialRouteName={introDone ? 'Tabs' : 'Permissions'} screenOptions={screenOptions}>
+        <Stack.Screen
+          name="Tabs"
+          navigationKey={signedIn ? 'member' : 'guest'}
+          component={signedIn ? MemberTabs : GuestTabs}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="EventDetail"
+          component={EventDetailScreen}
+          options={({ route }) => ({ title: route.params?.title ?? tr('પ્રવૃત્તિ') })}
+        />
+        <Stack.Screen name="Events" component={EventsScreen} options={titled('પ્રવૃત્તિઓ')} />
+        <Stack.Screen name="Gallery" component={GalleryScreen} options={titled('ગેલેરી')} />
+        <Stack.Screen name="News" component={NewsScreen} options={titled('સમાચાર')} />
+        <Stack.Screen
+          name="NewsDetail"
+          component={NewsDetailScreen}
+          options={({ route }) => ({ title: route.params?.title ?? tr('સમાચાર') })}
+        />
+        <Stack.Screen name="Downloads" component={DownloadsScreen} options={titled('ડાઉનલોડ')} />
+        <Stack.Screen name="Karobari" component={KarobariScreen} options={titled('કારોબારી યાદી')} />
+        <Stack.Screen name="About" component={AboutScreen} options={titled('અબાઉટ અસ')} />
+        <Stack.Screen name="Contact" component={ContactScreen} options={titled('સંપર્ક કરો')} />
+        <Stack.Screen
+          name="Web"
+          component={WebPageScreen}
+          options={({ route }) => ({ title: route.params?.title ?? '' })}
+        />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} options={titled('સૂચનાઓ')} />
+        <Stack.Screen
+          name="Permissions"
+          component={PermissionsScreen}
+          initialParams={introDone ? undefined : { intro: true }}
+          options={({ route }) => ({ ...titled('એપ પરવાનગી'), headerShown: route.params?.intro !== true })}
+        />
+        {signedIn ? (
+          <Stack.Group>
+            <Stack.Screen name="Person" component={PersonScreen} options={titled('સભ્યની વિગત')} />
+            <Stack.Screen name="FamilyOf" component={FamilyOfScreen} options={titled('પરિવારના સભ્યો')} />
+            <Stack.Screen
+              name="RelativeForm"
+              component={RelativeFormScreen}
+              options={({ route }) => titled(route.params?.id ? 'સભ્યની માહિતી બદલો' : 'મેમ્બર બનાવો')}
+            />
+            <Stack.Screen name="Transfer" component={TransferScreen} options={titled('સભ્ય ટ્રાન્સફર')} />
+            <Stack.Screen name="Profile" component={ProfileScreen} options={titled('મારી પ્રોફાઇલ')} />
+            <Stack.Screen name="EditProfile" component={EditProfileScreen} options={titled('પ્રોફાઈલ બદલો')} />
+            <Stack.Screen name="MatrimonyProfile" component={MatrimonyProfileScreen} options={titled('પ્રોફાઇલ')} />
+            <Stack.Screen
+              name="MyMatrimony"
+              component={MyMatrimonyScreen}
+              options={titled('મારી મેટ્રિમોનીઅલ પ્રોફાઇલ')}
+            />
+            <Stack.Screen
+              name="MatrimonyForm"
+              component={MatrimonyFormScreen}
+              options={({ route }) => titled(route.params?.id ? 'પ્રોફાઇલ બદલો' : 'નવી પ્રોફાઇલ')}
+            />
+          </Stack.Group>
+        ) : (
+          <Stack.Group>
+            <Stack.Screen name="Login" component={LoginScreen} options={titled('મેમ્બર લોગીન')} />
+            <Stack.Screen name="Forgot" component={ForgotScreen} options={titled('પાસવર્ડ ભૂલી ગયા')} />
+            <Stack.Screen name="Register" component={RegisterScreen} options={titled('નવું રજીસ્ટ્રેશન')} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

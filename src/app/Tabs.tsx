@@ -1,0 +1,79 @@
+// The bottom tab layouts: one for visitors, one for a signed-in member.
+import React from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme, type ThemeTokens } from '@/core/config';
+import { tr } from '@/core/i18n';
+import { CircleUserRound, Calendar, Heart, House, Images, Menu, Search, Users, type Icon } from '@/ui/icons';
+import { HomeScreen } from '@/screens/content/HomeScreen';
+import { EventsScreen } from '@/screens/content/EventsScreen';
+import { GalleryScreen } from '@/screens/content/GalleryScreen';
+import { MoreScreen } from '@/screens/content/MoreScreen';
+import { SearchScreen } from '@/screens/member/SearchScreen';
+import { MyFamilyScreen } from '@/screens/member/MyFamilyScreen';
+import { AccountScreen } from '@/screens/member/AccountScreen';
+import { MatrimonySearchScreen } from '@/screens/matrimony/MatrimonySearchScreen';
+import type { GuestTabParamList, MemberTabParamList } from './routes';
+import { headerOptions } from './theme';
+
+const Guest = createBottomTabNavigator<GuestTabParamList>();
+const Member = createBottomTabNavigator<MemberTabParamList>();
+
+const TAB_BAR_HEIGHT = 58;
+
+function useTabOptions(): BottomTabNavigationOptions {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return {
+    ...headerOptions(theme),
+    tabBarActiveTintColor: theme.primary,
+    tabBarInactiveTintColor: theme.muted,
+    tabBarStyle: {
+      backgroundColor: theme.surface,
+      borderTopColor: theme.line,
+      borderTopWidth: 1,
+      height: TAB_BAR_HEIGHT + insets.bottom,
+      paddingBottom: insets.bottom + 6,
+      paddingTop: 6,
+    },
+    tabBarLabelStyle: { fontSize: 11.5, fontWeight: '700' },
+  };
+}
+
+function tab(title: string, icon: Icon, theme: ThemeTokens, header = true): BottomTabNavigationOptions {
+  const TabIcon = icon;
+  return {
+    title: tr(title),
+    headerShown: header,
+    tabBarAccessibilityLabel: tr(title),
+    tabBarIcon: ({ color }) => <TabIcon size={22} color={color} />,
+    ...(header ? {} : { headerStyle: { backgroundColor: theme.topbarBg } }),
+  };
+}
+
+export function GuestTabs() {
+  const theme = useTheme();
+  const options = useTabOptions();
+  return (
+    <Guest.Navigator screenOptions={options}>
+      <Guest.Screen name="Home" component={HomeScreen} options={tab('હોમ', House, theme, false)} />
+      <Guest.Screen name="EventsTab" component={EventsScreen} options={tab('પ્રવૃત્તિઓ', Calendar, theme)} />
+      <Guest.Screen name="GalleryTab" component={GalleryScreen} options={tab('ગેલેરી', Images, theme)} />
+      <Guest.Screen name="More" component={MoreScreen} options={tab('વધુ', Menu, theme)} />
+    </Guest.Navigator>
+  );
+}
+
+export function MemberTabs() {
+  const theme = useTheme();
+  const options = useTabOptions();
+  return (
+    <Member.Navigator screenOptions={options}>
+      <Member.Screen name="Home" component={HomeScreen} options={tab('હોમ', House, theme, false)} />
+      <Member.Screen name="Search" component={SearchScreen} options={tab('સભ્ય શોધો', Search, theme)} />
+      <Member.Screen name="Family" component={MyFamilyScreen} options={tab('મારો પરિવાર', Users, theme)} />
+      <Member.Screen name="Matrimony" component={MatrimonySearchScreen} options={tab('વર-વધુ', Heart, theme)} />
+      <Member.Screen name="Account" component={AccountScreen} options={tab('મારું ખાતું', CircleUserRound, theme)} />
+    </Member.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+// Route names and their parameters: the contract between screens.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type GuestTabParamList = {
+  Home: undefined;
+  EventsTab: undefined;
+  GalleryTab: undefined;
+  More: undefined;
+};
+
+export type MemberTabParamList = {
+  Home: undefined;
+  Search: undefined;
+  Family: undefined;
+  Matrimony: undefined;
+  Account: undefined;
+};
+
+export type TabName = keyof GuestTabParamList | keyof MemberTabParamList;
+
+export type RootStackParamList = {
+  Tabs: { screen?: TabName } | NavigatorScreenParams<GuestTabParamList & MemberTabParamList> | undefined;
+  EventDetail: { id: number; title?: string };
+  Events: undefined;
+  Gallery: undefined;
+  News: undefined;
+  NewsDetail: { id: number; title?: string };
+  Downloads: undefined;
+  Karobari: undefined;
+  About: undefined;
+  Contact: undefined;
+  Web: { url: string; title: string };
+  Notifications: undefined;
+  Permissions: { intro?: boolean } | undefined;
+  Person: { type: 'member' | 'sub'; id: number; name?: string };
+  FamilyOf: { headId: number };
+  RelativeForm: { id?: number } | undefined;
+  Transfer: { id?: number } | undefined;
+  Profile: undefined;
+  EditProfile: undefined;
+  MatrimonyProfile: { id: number; name?: string };
+  MyMatrimony: undefined;
+  MatrimonyForm: { id?: number; child?: number } | undefined;
+  Login: undefined;
+  Forgot: undefined;
+  Register: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

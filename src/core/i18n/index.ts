@@ -1,0 +1,2 @@
+export * from './tr';
+export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';

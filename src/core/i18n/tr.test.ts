@@ -1,0 +1,66 @@
+import { en, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
+
+afterEach(() => setCurrentLang('gu'));
+
+describe('tr', () => {
+  test.each<[Lang, string, Record<string, string | number> | undefined, string]>([
+    ['en', 'વર્ઝન {v}', { v: 2 }, 'Version 2'],
+    ['en', 'વર્ઝન {v}', undefined, 'Version {v}'],
+    ['hi', 'વર્ઝન {v}', { v: '1.2' }, 'वर्ज़न 1.2'],
+    ['gu', 'વર્ઝન {v}', { v: 3 }, 'વર્ઝન 3'],
+    ['en', 'વર્ઝન {v}', { count: 1 }, 'Version {v}'],
+    ['en', 'a text no dictionary holds {count}', { other: 1 }, 'a text no dictionary holds {count}'],
+    ['en', 'હોમ', undefined, 'Home'],
+    ['hi', 'હોમ', undefined, 'होम'],
+  ])('%s: tr(%j, %j) is %j', (lang, key, values, expected) => {
+    setCurrentLang(lang);
+    expect(tr(key, values)).toBe(expected);
+  });
+});
+
+describe('trServer', () => {
+  const wrongLogin = 'યુઝરનેમ / મોબાઈલ અથવા પાસવર્ડ ખોટો છે. (Invalid username/mobile or password.)';
+  const unknownWithGloss = 'આ સંદેશ કોઈ શબ્દકોશમાં નથી. (Unknown message.)';
+
+  test.each<[Lang, string | undefined, string]>([
+    ['en', wrongLogin, 'Invalid username / mobile or password.'],
+    ['gu', wrongLogin, wrongLogin],
+    ['en', unknownWithGloss, 'Unknown message.'],
+    ['hi', unknownWithGloss, unknownWithGloss],
+    // A bracketed part without a Latin letter is not a gloss.
+    ['en', 'કુલ સભ્યો (123)', 'કુલ સભ્યો (123)'],
+    ['en', 'અટક જરૂરી છે.', 'Surname is required.'],
+    ['hi', 'અટક જરૂરી છે.', `${hi['અટક']} ज़रूरी है।`],
+    // A field name the dictionary lacks goes into the pattern as written.
+    ['en', 'ગોત્રનામ જરૂરી છે.', 'ગોત્રનામ is required.'],
+    ['en', 'ગોત્રનામ જરૂરી છે. (Gotra is required.)', 'ગોત્રનામ is required.'],
+    ['en', '', ''],
+    ['en', undefined, ''],
+    ['en', 'તમારું નામ લખો. (Please enter your first name.)', 'Please enter your name.'],
+  ])('%s: trServer(%j) is %j', (lang, text, expected) => {
+    setCurrentLang(lang);
+    expect(trServer(text)).toBe(expected);
+  });
+});
+
+describe('dictionaries', () => {
+  const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
+
+  test('English and Hindi hold the same keys, none empty', () => {
+    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
+    for (const table of [en, hi]) {
+      expect(Object.entries(table).filter(([, text]) => text.trim() === '')).toEqual([]);
+    }
+  });
+
+  test('every placeholder of a key appears in both translations', () => {
+    const broken = Object.keys(en).filter((key) => {
+      const wanted = placeholders(key);
+      return (
+        JSON.stringify(placeholders(en[key])) !== JSON.stringify(wanted) ||
+        JSON.stringify(placeholders(hi[key])) !== JSON.stringify(wanted)
+      );
+    });
+    expect(broken).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+// Translation of the app's Gujarati texts and of the server's messages.
+// A leaf module with no imports of the app's own, so that every layer,
+// the transport included, can translate at the moment it needs a text.
+import enTable from './en.json';
+import hiTable from './hi.json';
+
+export type Lang = 'gu' | 'en' | 'hi';
+
+export type Dictionary = Readonly<Record<string, string>>;
+
+export const en: Dictionary = enTable;
+export const hi: Dictionary = hiTable;
+
+export const LANGUAGES: ReadonlyArray<{ code: Lang; label: string; sub: string }> = [
+  { code: 'gu', label: 'ગુજરાતી', sub: 'Gujarati' },
+  { code: 'en', label: 'English', sub: 'અંગ્રેજી' },
+  { code: 'hi', label: 'हिन्दी', sub: 'Hindi' },
+];
+
+const tables: Record<Lang, Dictionary> = { gu: {}, en, hi };
+
+let current: Lang = 'gu';
+
+export function currentLang(): Lang {
+  return current;
+}
+
+/** Switches the language that tr and trServer answer in, for this run. */
+export function setCurrentLang(lang: Lang): void {
+  current = lang;
+}
+
+export function isLang(value: unknown): value is Lang {
+  return value === 'gu' || value === 'en' || value === 'hi';
+}
+
+function lookup(key: string): string | undefined {
+  const table = tables[current];
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+export type TrValues = Record<string, string | number | boolean | null | undefined>;
+
+export function tr(key: string, values?: TrValues): string {
+  const text = lookup(key) ?? key;
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+// A trailing bracketed English note, as in "… લખો. (Please write your message.)".
+const GLOSS = /\s*\(([^()]*[A-Za-z][^()]*)\)\s*$/;
+const REQUIRED_SUFFIX = ' જરૂરી છે.';
+
+export function trServer(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '' || current === 'gu') {
+    return text ?? '';
+  }
+  const whole = lookup(text);
+  if (whole !== undefined) return whole;
+
+  const glossMatch = GLOSS.exec(text);
+  const stripped = glossMatch ? text.slice(0, glossMatch.index) : text;
+  if (glossMatch) {
+    const entry = lookup(stripped);
+    if (entry !== undefined) return entry;
+  }
+
+  if (stripped.length > REQUIRED_SUFFIX.length && stripped.endsWith(REQUIRED_SUFFIX)) {
+    const field = stripped.slice(0, -REQUIRED_SUFFIX.length);
+    const label = lookup(field) ?? field;
+    const pattern = lookup('{field} જરૂરી છે.') ?? '{field} જરૂરી છે.';
+    return pattern.replace('{field}', label);
+  }
+
+  if (current === 'hi' || !glossMatch) return text;
+  return text.slice(stripped.length).trim().replace(/^\(/, '').replace(/\)$/, '');
+}

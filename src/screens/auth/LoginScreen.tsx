@@ -1,0 +1,7 @@
+import React from 'react';
+import { tr } from '@/core/i18n';
+import { Placeholder } from '@/ui/Placeholder';
+
+export function LoginScreen() {
+  return <Placeholder title={tr('મેમ્બર લોગીન')} />;
+}
