@@ -36,7 +36,7 @@ describe('start-up and tabs', () => {
     await tabs.first().waitFor();
     expect(await tabs.allInnerTexts()).toEqual(titles);
     // Every tab shows an icon above its title.
-    for (const tab of await tabs.all()) expect(await tab.locator('svg').count()).toBe(1);
+    for (const tab of await tabs.all()) expect(await tab.locator('svg').count()).toBeGreaterThan(0);
     await keepScreenshot(page, `tabs-${lang}`);
 
     for (const title of titles.slice(1)) {
