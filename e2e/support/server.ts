@@ -20,8 +20,8 @@ export async function startAppServer(): Promise<RunningServer> {
   const dev = async (route: string, body?: unknown, method = 'POST') => {
     const res = await fetch(`${server.url}/__dev/${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     if (!res.ok) throw new Error(`dev control ${route} answered ${res.status}`);
     return res.json();

@@ -1,0 +1,102 @@
+// Directory and matrimony searches through the real HTTP server on a community of 100,000
+// people: prints the seed time and the median and 95th percentile of each kind of search.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from '../server/app';
+import { buildSeeded } from '../server/db';
+import { readSettings } from '../server/settings';
+
+const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 40);
+const API = '/ZelmoraSamajApi/v2/index.php';
+
+function stats(ms: number[]) {
+  const s = [...ms].sort((a, b) => a - b);
+  const at = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function main() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'samaj-bench-'));
+  const settings = readSettings(process.env);
+  const t0 = performance.now();
+  await buildSeeded(path.join(dir, 'samaj.db'), {
+    people: PEOPLE,
+    demoLogin: settings.demoLogin,
+    demoPassword: settings.demoPassword,
+    demoMobile: settings.demoMobile,
+  });
+  const seedMs = performance.now() - t0;
+  const server = await startServer({ port: 0, dataDir: dir, devControls: false });
+  const people = (server.db.prepare('SELECT COUNT(*) AS n FROM people').get() as { n: number }).n;
+  const profiles = (server.db.prepare('SELECT COUNT(*) AS n FROM matrimony_profiles').get() as { n: number }).n;
+  console.log(`seeded ${people.toLocaleString('en-IN')} people, ${profiles.toLocaleString('en-IN')} matrimony profiles in ${seedMs.toFixed(0)} ms`);
+
+  const login = await fetch(`${server.url}${API}/auth/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: settings.demoLogin, password: settings.demoPassword }),
+  }).then((r) => r.json());
+  const headers = { Authorization: `Bearer ${login.data.token}` };
+  const get = async (p: string, q: Record<string, string | number>) => {
+    const url = `${server.url}${API}/${p}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
+    const t = performance.now();
+    const res = await fetch(url, { headers });
+    const body = await res.json();
+    const ms = performance.now() - t;
+    if (!body.ok) throw new Error(`${p} failed: ${JSON.stringify(body)}`);
+    return { ms, body };
+  };
+
+  const directory: [string, Record<string, string | number>][] = [
+    ['all, page 1', { village: 0, credit: 0, page: 1 }],
+    ['all, page 200', { village: 0, credit: 0, page: 200 }],
+    ['name prefix', { name: 'રમ', village: 0, credit: 0, page: 1 }],
+    ['name prefix, page 5', { name: 'ક્વો', village: 0, credit: 0, page: 5 }],
+    ['two words', { name: 'જય ક્વોર્વી', village: 0, credit: 0, page: 1 }],
+    ['village', { village: 2, credit: 0, page: 1 }],
+    ['village + gol + gender', { village: 1, credit: 2, gender: 'Female', page: 1 }],
+    ['father + main members', { father: 'રમેશ', type: 'member', village: 0, credit: 0, page: 1 }],
+    ['name + village + relatives', { name: 'નેહા', village: 1, type: 'sub', credit: 0, page: 1 }],
+    ['SQL metacharacters', { name: "' OR 1=1 --%_", village: 0, credit: 0, page: 1 }],
+  ];
+  const matrimony: [string, Record<string, string | number>][] = [
+    ['newest, all', { sort: 'new' }],
+    ['brides, youngest first', { gender: 'Female', sort: 'young' }],
+    ['grooms 25–30', { gender: 'Male', ageMin: 25, ageMax: 30, sort: 'new' }],
+    ['name', { name: 'જય', sort: 'name' }],
+    ['native place + age', { native: 'વાષ્ટેલ', ageMin: 22, sort: 'old' }],
+  ];
+
+  const rows: string[] = [];
+  const run = async (op: string, cases: [string, Record<string, string | number>][]) => {
+    for (const [label, q] of cases) {
+      await get(op, q);
+      const times: number[] = [];
+      let info = '';
+      for (let i = 0; i < RUNS; i++) {
+        const { ms, body } = await get(op, q);
+        times.push(ms);
+        info = op === 'directory' ? `${body.data.total} found, ${body.data.items.length} shown` : `${body.data.items.length} cards`;
+      }
+      const { median, p95 } = stats(times);
+      rows.push(`${op.padEnd(10)} ${label.padEnd(28)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${info})`);
+    }
+  };
+  await run('directory', directory);
+  await run('matrimony', matrimony);
+  console.log(`${RUNS} runs each, over HTTP on ${server.url}`);
+  for (const r of rows) console.log(r);
+
+  const all: number[] = [];
+  for (let i = 0; i < RUNS; i++) all.push((await get('directory', { name: ['રમ', 'સુ', 'કિ', 'જ'][i % 4], village: i % 12, credit: 0, page: 1 + (i % 7) })).ms);
+  const mixed = stats(all);
+  console.log(`directory  mixed filters                median ${mixed.median.toFixed(2).padStart(7)} ms   p95 ${mixed.p95.toFixed(2).padStart(7)} ms`);
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,197 @@
+// The database schema, applied as numbered migrations recorded in schema_migrations.
+import type { Database } from 'better-sqlite3';
+
+type Migration = { version: number; name: string; sql: string };
+
+const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'community',
+    sql: `
+CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE states (id INTEGER PRIMARY KEY, country_id INTEGER NOT NULL REFERENCES countries(id),
+  name TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE INDEX states_country ON states(country_id);
+CREATE TABLE villages (id INTEGER PRIMARY KEY, state_id INTEGER NOT NULL REFERENCES states(id),
+  name TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE INDEX villages_state ON villages(state_id);
+CREATE TABLE gols (id INTEGER PRIMARY KEY, village_id INTEGER NOT NULL REFERENCES villages(id),
+  name TEXT NOT NULL);
+CREATE INDEX gols_village ON gols(village_id);
+
+-- Main members (kind 'member', head_id = own id) and the relatives recorded in their
+-- families (kind 'sub') share one table, so the directory pages through one index.
+CREATE TABLE people (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('member', 'sub')),
+  head_id INTEGER NOT NULL,
+  member_no TEXT,
+  firstname TEXT NOT NULL DEFAULT '',
+  middlename TEXT NOT NULL DEFAULT '',
+  lastname TEXT NOT NULL DEFAULT '',
+  sort_name TEXT NOT NULL DEFAULT '',
+  relation TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  dob TEXT NOT NULL DEFAULT '',
+  marital TEXT NOT NULL DEFAULT '',
+  life TEXT NOT NULL DEFAULT 'Live',
+  dod TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  education TEXT NOT NULL DEFAULT '',
+  occupation TEXT NOT NULL DEFAULT '',
+  bloodgroup TEXT NOT NULL DEFAULT '',
+  mothertongue TEXT NOT NULL DEFAULT '',
+  mothernative TEXT NOT NULL DEFAULT '',
+  country_id INTEGER NOT NULL DEFAULT 0,
+  state_id INTEGER NOT NULL DEFAULT 0,
+  village_id INTEGER NOT NULL DEFAULT 0,
+  gol_id INTEGER NOT NULL DEFAULT 0,
+  address TEXT NOT NULL DEFAULT '',
+  pincode TEXT NOT NULL DEFAULT '',
+  photo TEXT NOT NULL DEFAULT '',
+  life_member INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX people_sort ON people(sort_name, id);
+CREATE INDEX people_village ON people(village_id, sort_name, id);
+CREATE INDEX people_gol ON people(gol_id, sort_name, id);
+CREATE INDEX people_head ON people(head_id);
+CREATE INDEX people_own_name ON people(middlename COLLATE NOCASE);
+CREATE INDEX people_surname ON people(firstname COLLATE NOCASE);
+CREATE INDEX people_father ON people(lastname COLLATE NOCASE);
+CREATE INDEX people_mobile ON people(mobile) WHERE kind = 'member';
+CREATE UNIQUE INDEX people_member_no ON people(member_no) WHERE member_no IS NOT NULL;
+
+CREATE TABLE accounts (
+  member_id INTEGER PRIMARY KEY REFERENCES people(id) ON DELETE CASCADE,
+  username TEXT UNIQUE COLLATE NOCASE,
+  password_hash TEXT
+);
+CREATE TABLE tokens (
+  hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES people(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX tokens_member ON tokens(member_id);
+CREATE TABLE devices (
+  token TEXT PRIMARY KEY,
+  member_id INTEGER,
+  platform TEXT NOT NULL DEFAULT '',
+  app_version TEXT NOT NULL DEFAULT '',
+  device TEXT NOT NULL DEFAULT '',
+  signed_in INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE otp_requests (
+  id TEXT PRIMARY KEY,
+  login TEXT NOT NULL,
+  member_ids TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  sent_at INTEGER NOT NULL,
+  verified_at INTEGER,
+  used_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE office_requests (
+  id INTEGER PRIMARY KEY, login TEXT NOT NULL, name TEXT NOT NULL, phone TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+CREATE TABLE contact_messages (
+  id INTEGER PRIMARY KEY, firstname TEXT NOT NULL, lastname TEXT NOT NULL, phone TEXT NOT NULL,
+  email TEXT NOT NULL, message TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX contact_phone ON contact_messages(phone, created_at);
+CREATE TABLE registrations (
+  id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, data TEXT NOT NULL, photo TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'pending', created_at INTEGER NOT NULL);
+CREATE INDEX registrations_mobile ON registrations(mobile);
+
+CREATE TABLE events (id INTEGER PRIMARY KEY, title TEXT NOT NULL, summary TEXT NOT NULL DEFAULT '',
+  body TEXT NOT NULL DEFAULT '', date_text TEXT NOT NULL DEFAULT '', event_date TEXT NOT NULL DEFAULT '',
+  photo TEXT NOT NULL DEFAULT '');
+CREATE TABLE news (id INTEGER PRIMARY KEY, title TEXT NOT NULL, summary TEXT NOT NULL DEFAULT '',
+  body TEXT NOT NULL DEFAULT '', date_text TEXT NOT NULL DEFAULT '', published_at TEXT NOT NULL DEFAULT '',
+  photo TEXT NOT NULL DEFAULT '');
+CREATE TABLE gallery (id INTEGER PRIMARY KEY, image TEXT NOT NULL, title TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE downloads (id INTEGER PRIMARY KEY, title TEXT NOT NULL, file TEXT NOT NULL, ext TEXT NOT NULL,
+  date_text TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE banners (id INTEGER PRIMARY KEY, image TEXT NOT NULL, title TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE home_people (id INTEGER PRIMARY KEY, section TEXT NOT NULL CHECK (section IN ('committee', 'donors')),
+  name TEXT NOT NULL, photo TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE achievements (id INTEGER PRIMARY KEY, image TEXT NOT NULL, title TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE karobari (no INTEGER PRIMARY KEY, name TEXT NOT NULL, village TEXT NOT NULL DEFAULT '',
+  designation TEXT NOT NULL DEFAULT '', permanent INTEGER NOT NULL DEFAULT 0,
+  reappointed TEXT NOT NULL DEFAULT '', mobile TEXT NOT NULL DEFAULT '', whatsapp TEXT NOT NULL DEFAULT '');
+CREATE TABLE notifications (id INTEGER PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL DEFAULT '',
+  date_text TEXT NOT NULL DEFAULT '', type TEXT NOT NULL DEFAULT '', link_id INTEGER NOT NULL DEFAULT 0,
+  image TEXT NOT NULL DEFAULT '');
+CREATE TABLE inam_forms (id INTEGER PRIMARY KEY, name TEXT NOT NULL, mobile TEXT NOT NULL,
+  standard TEXT NOT NULL, percent TEXT NOT NULL, school TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+
+CREATE TABLE matrimony_profiles (
+  id INTEGER PRIMARY KEY,
+  child_id INTEGER NOT NULL UNIQUE REFERENCES people(id) ON DELETE CASCADE,
+  owner_id INTEGER NOT NULL REFERENCES people(id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'Active',
+  fullname TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  birth TEXT NOT NULL DEFAULT '',
+  marriage_status TEXT NOT NULL DEFAULT 'Unmarried',
+  height TEXT NOT NULL DEFAULT '',
+  education TEXT NOT NULL DEFAULT '',
+  nativeplace TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  f_mobile TEXT NOT NULL DEFAULT '',
+  extra TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth);
+CREATE INDEX matrimony_new ON matrimony_profiles(status, created_at);
+CREATE INDEX matrimony_owner ON matrimony_profiles(owner_id);
+CREATE TABLE matrimony_photos (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES matrimony_profiles(id) ON DELETE CASCADE,
+  file TEXT NOT NULL,
+  main INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX matrimony_photos_profile ON matrimony_photos(profile_id, main);
+`,
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+export function migrate(db: Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL DEFAULT (datetime('now')))`);
+  const done = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+  );
+  for (const m of MIGRATIONS) {
+    if (done.has(m.version)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(m.version, m.name);
+    })();
+  }
+}
+
+/** Tables whose rows make up the community (everything except the migrations record). */
+export function dataTables(db: Database): string[] {
+  return (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations' ORDER BY name",
+      )
+      .all() as { name: string }[]
+  ).map((r) => r.name);
+}

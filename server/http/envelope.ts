@@ -1,0 +1,49 @@
+// The reply envelope of the API and the one failure type that routes throw.
+import { MSG } from '../messages';
+
+export type Envelope = {
+  ok: boolean;
+  data?: unknown;
+  message?: string;
+  errors?: Record<string, string>;
+};
+
+export class ApiFail extends Error {
+  status: number;
+  errors?: Record<string, string>;
+  constructor(status: number, message: string, errors?: Record<string, string>) {
+    super(message);
+    this.status = status;
+    this.errors = errors && Object.keys(errors).length ? errors : undefined;
+  }
+}
+
+/** A validation failure: the first field's message doubles as the form's message. */
+export function invalid(errors: Record<string, string>, message?: string): ApiFail {
+  const first = Object.values(errors)[0];
+  return new ApiFail(422, message ?? first ?? MSG.badRequest, errors);
+}
+
+export function okEnvelope(data: unknown): Envelope {
+  return data === undefined ? { ok: true } : { ok: true, data };
+}
+
+export function failEnvelope(fail: ApiFail): Envelope {
+  const env: Envelope = { ok: false, message: fail.message };
+  if (fail.errors) env.errors = fail.errors;
+  return env;
+}
+
+/** Collects field errors in form order and throws them together. */
+export class Checks {
+  errors: Record<string, string> = {};
+  add(field: string, message: string): void {
+    if (!(field in this.errors)) this.errors[field] = message;
+  }
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+  throwIfAny(message?: string): void {
+    if (Object.keys(this.errors).length) throw invalid(this.errors, message);
+  }
+}

@@ -1,0 +1,49 @@
+// Uploaded photos: the type is decided by the file's first bytes, never by its name,
+// and the file is stored under a generated name in DATA_DIR/uploads.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FilePart } from './form';
+import { MSG } from '../messages';
+
+export type ImageKind = 'jpg' | 'png' | 'webp';
+
+export function imageKind(data: Buffer): ImageKind | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (data.length >= 8 && png.every((b, i) => data[i] === b)) return 'png';
+  if (
+    data.length >= 12 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'webp';
+  return null;
+}
+
+/** The message for a photo that cannot be kept, or null when it is fine. */
+export function photoProblem(file: FilePart, maxBytes: number): string | null {
+  if (file.tooLarge || file.data.length > maxBytes) {
+    return MSG.photoTooLarge(String(Math.round((maxBytes / 1048576) * 10) / 10));
+  }
+  if (!imageKind(file.data)) return MSG.photoType;
+  return null;
+}
+
+export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
+
+/** Stores a checked photo and returns the value kept in the database. */
+export function storePhoto(uploadsDir: string, file: FilePart): string {
+  const kind = imageKind(file.data);
+  if (!kind) throw new Error('not an image');
+  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  fs.writeFileSync(path.join(uploadsDir, name), file.data, { flag: 'wx' });
+  return `upload:${name}`;
+}
+
+export const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};

@@ -1,0 +1,270 @@
+// Sign-in, sign-out, password reset by one-time code or office request, and registration.
+import type { FastifyInstance } from 'fastify';
+import { randomBytes, randomInt } from 'node:crypto';
+import { api, form, originOf, requireMember, tokenOf, type Ctx } from '../context';
+import { ApiFail, Checks, invalid } from '../http/envelope';
+import { hashPassword, newToken, sha256, verifyPassword } from '../http/security';
+import { photoProblem, storePhoto } from '../http/uploads';
+import { MSG, required } from '../messages';
+import { fullName, memberRecord } from '../db/people';
+import { MARITAL } from '../options';
+import { buildConfig } from '../options';
+import { checkLocation, checkNames, isEmail, isMobile, normaliseMobile, pastDate } from './validate';
+
+type Account = { id: number; username: string | null; password_hash: string | null; mobile: string };
+
+/** Main members a login id or mobile number stands for. */
+function accountsFor(ctx: Ctx, login: string): Account[] {
+  const sql = `SELECT p.id, a.username, a.password_hash, p.mobile FROM people p LEFT JOIN accounts a ON a.member_id = p.id
+    WHERE p.kind = 'member' AND p.life = 'Live' AND `;
+  const byName = ctx.db.prepare(`${sql} a.username = ? ORDER BY p.id`).all(login) as Account[];
+  if (byName.length) return byName;
+  const mobile = normaliseMobile(login);
+  if (/^\d{10}$/.test(mobile)) return ctx.db.prepare(`${sql} p.mobile = ? ORDER BY p.id`).all(mobile) as Account[];
+  return [];
+}
+
+export function maskMobile(m: string): string {
+  return m.length === 10 ? `${m.slice(0, 2)}XXXXXX${m.slice(8)}` : m;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const r = api(app);
+  const db = ctx.db;
+  const s = ctx.settings;
+
+  r.post('auth/login', async (req) => {
+    const f = await form(ctx, req);
+    const login = f.text('username');
+    const password = f.fields.password ?? '';
+    if (!login || !password) {
+      const c = new Checks();
+      if (!login) c.add('username', MSG.loginBoth);
+      if (!password) c.add('password', MSG.loginBoth);
+      throw invalid(c.errors, MSG.loginBoth);
+    }
+    let member = 0;
+    for (const a of accountsFor(ctx, login)) {
+      if (await verifyPassword(password, a.password_hash)) {
+        member = a.id;
+        break;
+      }
+    }
+    if (!member) throw new ApiFail(401, MSG.loginWrong);
+    const token = newToken();
+    const now = Date.now();
+    db.prepare('INSERT INTO tokens (hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      sha256(token),
+      member,
+      now,
+      now + s.tokenTtlDays * 86400000,
+    );
+    return { token, member: memberRecord(db, originOf(req, ctx), member), message: MSG.loggedIn };
+  });
+
+  r.post('auth/logout', (req) => {
+    requireMember(ctx, req);
+    db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(Date.now(), sha256(tokenOf(req)));
+    return { message: MSG.loggedOut };
+  });
+
+  // The office request: a person whose mobile changed asks the office for a new password.
+  r.post('auth/forgot', async (req) => {
+    const f = await form(ctx, req);
+    const c = new Checks();
+    if (!f.text('login')) c.add('login', MSG.forgotLogin);
+    if (!f.text('name')) c.add('name', MSG.forgotName);
+    if (!isMobile(f.text('phone'))) c.add('phone', MSG.contactMobile);
+    c.throwIfAny();
+    const phone = normaliseMobile(f.text('phone'));
+    const recent = db
+      .prepare('SELECT 1 FROM office_requests WHERE phone = ? AND login = ? AND created_at > ?')
+      .get(phone, f.text('login'), Date.now() - 5 * 60_000);
+    if (recent) throw new ApiFail(429, MSG.forgotRepeat);
+    db.prepare('INSERT INTO office_requests (login, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      f.text('login'),
+      f.text('name'),
+      phone,
+      f.text('note').slice(0, 1000),
+      Date.now(),
+    );
+    ctx.log(`office password request from ${f.text('login')} (${phone})`);
+    return { message: MSG.forgotOfficeSent };
+  });
+
+  const sendCode = (requestId: string, login: string, mobile: string, accounts: Account[]) => {
+    const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const now = Date.now();
+    db.prepare('UPDATE otp_requests SET code_hash = ?, expires_at = ?, tries = 0, sent_at = ? WHERE id = ?').run(
+      sha256(`${requestId}:${otp}`),
+      now + s.otpTtlSeconds * 1000,
+      now,
+      requestId,
+    );
+    const entry = { otp, requestId };
+    const keys = new Set([login.toLowerCase(), mobile, ...accounts.map((a) => (a.username ?? '').toLowerCase())]);
+    for (const k of keys) if (k) ctx.otpSent.set(k, entry);
+    ctx.log(`OTP for ${login} (${mobile}): ${otp}`);
+  };
+
+  const membersOf = (ids: number[]) =>
+    ids.map((id) => {
+      const p = db.prepare('SELECT p.*, a.username FROM people p LEFT JOIN accounts a ON a.member_id = p.id WHERE p.id = ?').get(id) as any;
+      return { id, name: fullName(p), username: p.username ?? '', memberNo: p.member_no ?? '' };
+    });
+
+  r.post('auth/forgot/start', async (req) => {
+    const f = await form(ctx, req);
+    const login = f.text('login');
+    if (!login) throw invalid({ login: MSG.forgotLogin });
+    const accounts = accountsFor(ctx, login);
+    const registrationOpen = buildConfig('', ctx.overrides).features.registration !== false;
+    if (!accounts.length) return { found: false, reason: 'not_found', message: MSG.forgotNotFound, registrationOpen };
+    const mobile = accounts.find((a) => /^\d{10}$/.test(a.mobile))?.mobile ?? '';
+    if (!mobile) return { found: false, reason: 'no_mobile', message: MSG.forgotNoMobile, registrationOpen };
+    // A login id stands for its own account; a mobile number for every account that carries it.
+    const ids = accounts.map((a) => a.id);
+    const requestId = randomBytes(16).toString('hex');
+    const now = Date.now();
+    db.prepare(
+      `INSERT INTO otp_requests (id, login, member_ids, mobile, code_hash, expires_at, sent_at, created_at)
+       VALUES (?, ?, ?, ?, '', 0, 0, ?)`,
+    ).run(requestId, login, JSON.stringify(ids), mobile, now);
+    const channel = s.otpChannel;
+    const base = { found: true, requestId, channel, members: membersOf(ids), mobileMasked: maskMobile(mobile) };
+    if (channel === 'none') return { ...base, otpSent: false, resendIn: 0, message: MSG.otpNone };
+    if (channel === 'sms_web') {
+      return {
+        ...base,
+        otpSent: false,
+        resendIn: 0,
+        message: MSG.otpSms,
+        webUrl: `${originOf(req, ctx)}/password-reset.php?login=${encodeURIComponent(login)}`,
+      };
+    }
+    sendCode(requestId, login, mobile, accounts);
+    return {
+      ...base,
+      otpSent: true,
+      resendIn: s.otpResendSeconds,
+      message: channel === 'test' ? MSG.otpSentTest(maskMobile(mobile)) : MSG.otpSent(maskMobile(mobile)),
+    };
+  });
+
+  type OtpRow = {
+    id: string; login: string; member_ids: string; mobile: string; code_hash: string; expires_at: number;
+    tries: number; sent_at: number; verified_at: number | null; used_at: number | null; created_at: number;
+  };
+  const REQUEST_LIFE = 30 * 60_000;
+  const openRequest = (id: string): OtpRow => {
+    const row = id ? (db.prepare('SELECT * FROM otp_requests WHERE id = ?').get(id) as OtpRow | undefined) : undefined;
+    if (!row || row.used_at || Date.now() > row.created_at + REQUEST_LIFE) throw new ApiFail(410, MSG.otpExpired);
+    return row;
+  };
+
+  r.post('auth/forgot/resend', async (req) => {
+    const f = await form(ctx, req);
+    const row = openRequest(f.text('request_id'));
+    const wait = Math.ceil((row.sent_at + s.otpResendSeconds * 1000 - Date.now()) / 1000);
+    if (wait > 0) throw new ApiFail(429, MSG.otpWait);
+    sendCode(row.id, row.login, row.mobile, accountsFor(ctx, row.login));
+    const message = s.otpChannel === 'test' ? MSG.otpSentTest(maskMobile(row.mobile)) : MSG.otpSent(maskMobile(row.mobile));
+    return { message, resendIn: s.otpResendSeconds, otpSent: true };
+  });
+
+  r.post('auth/forgot/verify', async (req) => {
+    const f = await form(ctx, req);
+    const row = openRequest(f.text('request_id'));
+    const otp = f.text('otp');
+    if (!/^\d{6}$/.test(otp)) throw invalid({ otp: MSG.otpSix });
+    if (row.tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
+    if (!row.code_hash || Date.now() > row.expires_at) throw new ApiFail(410, MSG.otpExpired);
+    if (sha256(`${row.id}:${otp}`) !== row.code_hash) {
+      const tries = row.tries + 1;
+      db.prepare('UPDATE otp_requests SET tries = ? WHERE id = ?').run(tries, row.id);
+      if (tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
+      throw invalid({ otp: MSG.otpWrong });
+    }
+    db.prepare('UPDATE otp_requests SET verified_at = ? WHERE id = ?').run(Date.now(), row.id);
+    return {
+      verified: true,
+      requestId: row.id,
+      members: membersOf(JSON.parse(row.member_ids)),
+      mobileMasked: maskMobile(row.mobile),
+      message: MSG.otpVerified,
+    };
+  });
+
+  r.post('auth/forgot/reset', async (req) => {
+    const f = await form(ctx, req);
+    const row = openRequest(f.text('request_id'));
+    if (!row.verified_at) throw new ApiFail(410, MSG.otpExpired);
+    const ids = JSON.parse(row.member_ids) as number[];
+    const memberId = f.int('member_id');
+    const password = f.fields.password ?? '';
+    const c = new Checks();
+    if (!ids.includes(memberId)) c.add('member_id', MSG.chooseAccount);
+    if (password.length < 6 || password !== password.trim()) c.add('password', MSG.passwordRule);
+    else if ((f.fields.password_confirm ?? '') !== password) c.add('password_confirm', MSG.passwordMatch);
+    c.throwIfAny();
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      const changed = db.prepare('UPDATE accounts SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
+      if (!changed.changes) db.prepare('INSERT INTO accounts (member_id, username, password_hash) VALUES (?, NULL, ?)').run(memberId, hash);
+      db.prepare('UPDATE otp_requests SET used_at = ? WHERE id = ?').run(Date.now(), row.id);
+      db.prepare('UPDATE tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL').run(Date.now(), memberId);
+    })();
+    const m = membersOf([memberId])[0];
+    return { name: m.name, username: m.username, message: MSG.passwordChanged };
+  });
+
+  const mobileRegistered = (mobile: string) =>
+    !!db.prepare("SELECT 1 FROM people WHERE kind = 'member' AND mobile = ?").get(mobile) ||
+    !!db.prepare("SELECT 1 FROM registrations WHERE mobile = ? AND status = 'pending'").get(mobile);
+  const registrationOpen = () => buildConfig('', ctx.overrides).features.registration !== false;
+
+  r.post('register/check', async (req) => {
+    const f = await form(ctx, req);
+    if (!registrationOpen()) throw new ApiFail(403, MSG.registrationClosed);
+    if (!isMobile(f.text('mobile'))) throw invalid({ mobile: MSG.mobileInvalidGloss });
+    const mobile = normaliseMobile(f.text('mobile'));
+    if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileTaken, { mobile: MSG.mobileTaken });
+    return { mobile, message: MSG.mobileNew };
+  });
+
+  r.post('register', async (req) => {
+    const f = await form(ctx, req);
+    if (!registrationOpen()) throw new ApiFail(403, MSG.registrationClosed);
+    const c = new Checks();
+    const mobile = normaliseMobile(f.text('mobile'));
+    if (!isMobile(mobile)) c.add('mobile', MSG.mobileInvalidGloss);
+    else if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileDuplicate, { mobile: MSG.mobileDuplicate });
+    const photo = f.files.photo;
+    if (!photo) c.add('photo', MSG.yourPhoto);
+    else {
+      const problem = photoProblem(photo, s.maxUploadBytes);
+      if (problem) c.add('photo', problem);
+    }
+    checkNames(c, f);
+    if (!f.text('dob')) c.add('dob', required('જન્મ તારીખ'));
+    else pastDate(c, 'dob', f.text('dob'), MSG.dobFormat);
+    if (!['Male', 'Female'].includes(f.text('gender'))) c.add('gender', MSG.gender);
+    if (!MARITAL.some((m) => m.value === f.text('marital'))) c.add('marital', MSG.marital);
+    if (f.text('email') && !isEmail(f.text('email'))) c.add('email', MSG.email2);
+    checkLocation(db, c, f);
+    if (!f.text('address')) c.add('address', MSG.address);
+    if (!/^\d{6}$/.test(f.text('pincode'))) c.add('pincode', MSG.pincode);
+    c.throwIfAny();
+    const stored = storePhoto(ctx.uploadsDir, photo!);
+    const keys = ['member_no', 'firstname', 'middlename', 'lastname', 'dob', 'gender', 'marital', 'email', 'country',
+      'state', 'village', 'creditname', 'address', 'pincode', 'bloodgroup', 'education', 'occupation', 'mothertongue', 'mothernative'];
+    const data = Object.fromEntries(keys.map((k) => [k, f.text(k)]));
+    db.prepare('INSERT INTO registrations (mobile, data, photo, created_at) VALUES (?, ?, ?, ?)').run(
+      mobile,
+      JSON.stringify(data),
+      stored,
+      Date.now(),
+    );
+    return { message: MSG.registrationSaved };
+  });
+}

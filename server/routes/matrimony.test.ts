@@ -1,0 +1,168 @@
+import { bigPngBlob, Client, jpegBlob, pngBlob, start, stop, textBlob } from '../test/helpers';
+import type { RunningServer } from '../app';
+import { ageOf } from '../db/dates';
+
+let server: RunningServer;
+let client: Client;
+let dir: string;
+beforeAll(async () => {
+  ({ server, client, dir } = await start({ env: { MAX_UPLOAD_BYTES: '50000' } }));
+  await client.login();
+});
+afterAll(() => stop(server, dir));
+
+const search = (params: Record<string, string | number> = {}) => client.get('matrimony', { sort: 'new', ...params });
+
+describe('search', () => {
+  test('counts, filter lists and cards', async () => {
+    const d = (await search()).body.data;
+    expect(d.counts.total).toBe(d.counts.male + d.counts.female);
+    expect(d.items).toHaveLength(d.counts.total);
+    expect(d.filters.marital.map((m: any) => m.value)).toContain('Unmarried');
+    expect(d.filters.natives).toContain('વાષ્ટેલ');
+    expect(Object.keys(d.items[0]).sort()).toEqual(['age', 'education', 'gender', 'height', 'id', 'name', 'native', 'photo', 'photoCount'].sort());
+    expect(d.items.some((i: any) => i.id === 2)).toBe(false); // hidden by the admin
+  });
+
+  test('gender narrows the cards but not the counts', async () => {
+    const all = (await search()).body.data;
+    const brides = (await search({ gender: 'Female' })).body.data;
+    expect(brides.counts).toEqual(all.counts);
+    expect(brides.items).toHaveLength(all.counts.female);
+    expect(brides.items.every((i: any) => i.gender === 'Female')).toBe(true);
+  });
+
+  test.each([
+    [{ ageMin: 24, ageMax: 27 }, (a: number) => a >= 24 && a <= 27],
+    [{ ageMin: 30 }, (a: number) => a >= 30],
+    [{ ageMax: 22 }, (a: number) => a <= 22],
+  ])('age range %o', async (range, ok) => {
+    const items = (await search(range)).body.data.items;
+    const all = (await search()).body.data.items;
+    expect(items.every((i: any) => ok(i.age))).toBe(true);
+    expect(items).toHaveLength(all.filter((i: any) => ok(i.age)).length);
+  });
+
+  test.each([
+    ['young', (a: any, b: any) => a.age <= b.age],
+    ['old', (a: any, b: any) => a.age >= b.age],
+    ['name', (a: any, b: any) => a.name <= b.name],
+  ])('sort %s orders the cards', async (sort, inOrder) => {
+    const items = (await search({ sort })).body.data.items;
+    for (let i = 1; i < items.length; i++) expect(inOrder(items[i - 1], items[i])).toBe(true);
+  });
+
+  test.each(["' OR 1=1 --", '%', '_'])('name %p matches literally', async (name) => {
+    expect((await search({ name })).body.data.items).toEqual([]);
+  });
+
+  test('name and native place', async () => {
+    const items = (await search({ name: 'જય', native: 'વાષ્ટેલ' })).body.data.items;
+    expect(items.map((i: any) => i.id)).toContain(1);
+    expect(items.every((i: any) => i.name.includes('જય') && i.native === 'વાષ્ટેલ')).toBe(true);
+  });
+});
+
+describe('profile view', () => {
+  test('own profile: photos, facts, sections and edit rights', async () => {
+    const p = (await client.get('matrimony/1')).body.data;
+    expect(p).toMatchObject({ id: 1, name: 'જય રમેશભાઈ ક્વોર્વી', mine: true, status: 'Active', mobileVisible: true, mobile: '9898012348', fatherMobile: '9898012345' });
+    expect(p.photos).toHaveLength(3);
+    expect(p.photos.filter((x: any) => x.main)).toHaveLength(1);
+    expect(p.photo).toBe(p.photos.find((x: any) => x.main).url);
+    expect(p.sections).toHaveLength(4);
+    expect(p.sections[0].rows[0]).toEqual({ label: 'જન્મ તારીખ', value: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/) });
+    expect(Object.values(p.facts)).toContain(`${ageOf((server.db.prepare('SELECT birth FROM matrimony_profiles WHERE id = 1').get() as { birth: string }).birth)} વર્ષ`);
+  });
+
+  test('a bride of another family shows the father instead of her number', async () => {
+    const bride = server.db.prepare("SELECT id, f_mobile FROM matrimony_profiles WHERE gender = 'Female' AND owner_id <> 1 AND status = 'Active' LIMIT 1").get() as any;
+    const p = (await client.get(`matrimony/${bride.id}`)).body.data;
+    expect(p).toMatchObject({ mine: false, mobile: '', mobileVisible: false, fatherMobile: bride.f_mobile });
+  });
+
+  test('a hidden profile is open to its owner only', async () => {
+    expect((await client.get('matrimony/2')).body.data).toMatchObject({ mine: true, status: 'Hidden' });
+    const other = new Client(server);
+    await other.login('demo2');
+    const r = await other.get('matrimony/2');
+    expect(r.status).toBe(404);
+    expect(r.body.message).toBe('આ પ્રોફાઇલ ઉપલબ્ધ નથી. (Profile not available.)');
+  });
+});
+
+describe('own profiles and the form', () => {
+  test('mine lists profiles and the children without one', async () => {
+    const d = (await client.get('matrimony/mine')).body.data;
+    expect(d.suggestions).toEqual([{ id: 9, name: 'નેહા રમેશભાઈ ક્વોર્વી', photo: expect.any(String), relation: 'પુત્રી' }]);
+    expect(d.profiles.map((p: any) => [p.id, p.status, p.photoCount])).toEqual(expect.arrayContaining([[1, 'Active', 3], [2, 'Hidden', 1]]));
+    expect(Object.keys(d.profiles[0]).sort()).toEqual(['age', 'education', 'id', 'name', 'native', 'photo', 'photoCount', 'relation', 'status']);
+  });
+
+  test('form for a child is prefilled; form for a profile holds its values and further photos', async () => {
+    const fresh = (await client.get('matrimony/form', { child: 9 })).body.data;
+    expect(fresh).toMatchObject({ child: 9, photo: '', gallery: [], maxPhotos: 10, values: { fullname: 'નેહા રમેશભાઈ ક્વોર્વી', gender: 'Female', marriage_status: 'Unmarried', f_mobile: '9898012345' } });
+    expect(fresh.children.map((c: any) => c.value)).toEqual(expect.arrayContaining([8, 9, 10]));
+    const edit = (await client.get('matrimony/form', { id: 1 })).body.data;
+    expect(edit).toMatchObject({ child: 8, values: { fullname: 'જય રમેશભાઈ ક્વોર્વી', Yincome: expect.any(String) } });
+    expect(edit.gallery).toHaveLength(2);
+    expect(edit.gallery.every((g: any) => !g.main)).toBe(true);
+    const notMine = server.db.prepare('SELECT id FROM matrimony_profiles WHERE owner_id <> 1 LIMIT 1').get() as { id: number };
+    expect((await client.get('matrimony/form', { id: notMine.id })).body.message).toBe('આ પ્રોફાઇલ તમારી નથી. (Profile not found.)');
+  });
+
+  const profileFields = (child: number) => ({
+    child, fullname: 'નેહા રમેશભાઈ ક્વોર્વી', birthdate: '10/10/2001', gender: 'Female', marriage_status: 'Unmarried', height: '160',
+    weight: '52', mobile: '9898012349', education: 'B.Pharm.', Yincome: '300000', nativeplace: 'વાષ્ટેલ', f_mobile: '9898012345',
+  });
+
+  test.each<[string, Record<string, string | number>, Record<string, string>]>([
+    ['no child', { child: 0 }, { child: 'તમારા પુત્ર / પુત્રી પસંદ કરો. (Please select your son or daughter.)' }],
+    ['someone else’s child', { child: 12 }, { child: 'તમારા પુત્ર / પુત્રી પસંદ કરો. (Please select your son or daughter.)' }],
+    ['no full name', { fullname: '' }, { fullname: 'પૂરું નામ જરૂરી છે.' }],
+    ['a bad birth date', { birthdate: '2001-10-10' }, { birthdate: 'જન્મ તારીખ dd/mm/yyyy પ્રમાણે લખો.' }],
+    ['a bad height', { height: 'tall' }, { height: 'ઊંચાઈ સેમીમાં સાચી લખો. (Enter the height in cm.)' }],
+    ['a bad mobile', { mobile: '99' }, { mobile: 'સંપર્ક માટે સાચો મોબાઈલ નંબર લખો (10 અંક).' }],
+    ['no native place', { nativeplace: '' }, { nativeplace: 'મૂળ વતન (ગામ) જરૂરી છે.' }],
+    ['income with letters', { Yincome: 'ten' }, { Yincome: 'ફક્ત આંકડા લખો. (Digits only.)' }],
+  ])('create refuses %s', async (_case, change, errors) => {
+    const r = await client.post('matrimony', { ...profileFields(9), ...change });
+    expect(r.status).toBe(422);
+    expect(r.body.errors).toEqual(errors);
+  });
+
+  test('a second profile for a child points at the first', async () => {
+    const r = await client.post('matrimony', profileFields(8));
+    expect(r.status).toBe(409);
+    expect(r.body.errors).toEqual({ child: 'આ સભ્યની પ્રોફાઇલ પહેલેથી છે. તેમાં ફેરફાર કરો.', existingId: '1' });
+  });
+
+  test('create with a main photo, manage further photos, edit, delete', async () => {
+    const created = await client.post('matrimony', { ...profileFields(9), photo: pngBlob() });
+    expect(created.body.data).toEqual({ id: expect.any(Number), message: 'પ્રોફાઇલ સેવ થઈ. (Profile saved.)' });
+    const id = created.body.data.id;
+    const add = (photo: Blob) => client.post(`matrimony/${id}/photos`, { photo });
+    expect((await add(textBlob())).status).toBe(422);
+    expect((await add(bigPngBlob(50001))).body.errors.photo).toContain('(The photo is larger than');
+    const added = (await add(jpegBlob())).body.data.photos;
+    expect(added).toHaveLength(2);
+    expect(added[0].main).toBe(true);
+    const extra = added.find((p: any) => !p.main);
+    const made = (await client.post(`matrimony/${id}/photos/${extra.id}/main`)).body.data.photos;
+    expect(made.find((p: any) => p.main).id).toBe(extra.id);
+    const left = (await client.del(`matrimony/${id}/photos/${extra.id}`)).body.data.photos;
+    expect(left).toHaveLength(1);
+    expect(left[0].main).toBe(true);
+    for (let i = 0; i < 9; i++) await add(jpegBlob());
+    expect((await add(jpegBlob())).body.errors.photo).toBe('ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય. (At most 10 photos.)');
+    const form = (await client.get('matrimony/form', { id })).body.data;
+    expect((await client.post(`matrimony/${id}`, { ...form.values, height: '162' })).status).toBe(200);
+    expect((await client.get(`matrimony/${id}`)).body.data.facts.height).toBe('162 cm');
+    expect((await client.get('matrimony/mine')).body.data.suggestions).toEqual([]);
+    expect((await client.del(`matrimony/${id}`)).status).toBe(200);
+    expect((await client.get(`matrimony/${id}`)).status).toBe(404);
+    const other = server.db.prepare('SELECT id FROM matrimony_profiles WHERE owner_id <> 1 LIMIT 1').get() as { id: number };
+    expect((await client.del(`matrimony/${other.id}`)).status).toBe(404);
+    expect((await client.post(`matrimony/${other.id}/photos`, { photo: jpegBlob() })).status).toBe(404);
+  });
+});
