@@ -1,6 +1,10 @@
 // The app configuration that the organisation controls from its server:
 // names and contacts, links, feature switches, the theme and choice lists.
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { api } from '@/api/api';
+import type { Option } from '@/api/types';
+import { getItem, setItem } from '@/platform/storage';
+import { setPushLinks } from '@/services/push';
 
 export type ThemeTokens = {
   primary: string;
@@ -68,7 +72,7 @@ export const DEFAULT_THEME: Readonly<ThemeTokens> = Object.freeze({
   footerStyle: 'tinted',
 });
 
-export type OptionItem = { value: string | number; label: string };
+export type OptionItem = Option;
 
 export type AppConfig = {
   site: {
@@ -125,9 +129,70 @@ export type AppConfigValue = {
   refresh: () => Promise<void>;
 };
 
+export const CONFIG_KEY = 'app-config-v2';
+
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const STYLE_TOKENS: ReadonlySet<string> = new Set(['navStyle', 'footerStyle']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A token that is not a colour (or, for the two style names, not a text)
+// keeps its default, so one bad value cannot break the interface.
+function themeOver(given: unknown): ThemeTokens {
+  const theme: ThemeTokens = { ...DEFAULT_THEME };
+  if (!isRecord(given)) return theme;
+  for (const name of Object.keys(DEFAULT_THEME) as (keyof ThemeTokens)[]) {
+    const value = given[name];
+    const valid = STYLE_TOKENS.has(name)
+      ? typeof value === 'string' && value !== ''
+      : typeof value === 'string' && COLOUR.test(value);
+    if (valid) theme[name] = value as string;
+  }
+  return theme;
+}
+
+function optionsOver(given: Record<string, unknown>): AppConfig['options'] {
+  const options = { ...given } as AppConfig['options'];
+  for (const name of Object.keys(DEFAULT_CONFIG.options) as (keyof AppConfig['options'])[]) {
+    if (!Array.isArray(given[name])) options[name] = [];
+  }
+  return options;
+}
+
+/**
+ * Lays a configuration record (the server's reply or the stored copy) over
+ * the defaults: each section it holds replaces the default section whole,
+ * except the theme, which is laid over the default tokens one by one.
+ */
+function configFrom(record: Record<string, unknown>): AppConfig {
+  const section = <K extends 'site' | 'links' | 'features'>(name: K): AppConfig[K] =>
+    isRecord(record[name]) ? (record[name] as AppConfig[K]) : DEFAULT_CONFIG[name];
+  return {
+    ...record,
+    site: section('site'),
+    links: section('links'),
+    features: section('features'),
+    theme: themeOver(record.theme),
+    options: isRecord(record.options) ? optionsOver(record.options) : DEFAULT_CONFIG.options,
+  };
+}
+
+async function readStored(): Promise<AppConfig | null> {
+  try {
+    const text = await getItem(CONFIG_KEY);
+    if (text === null) return null;
+    const record: unknown = JSON.parse(text);
+    return isRecord(record) ? configFrom(record) : null;
+  } catch {
+    return null;
+  }
+}
+
 const OUTSIDE: AppConfigValue = {
   config: DEFAULT_CONFIG,
-  theme: DEFAULT_CONFIG.theme,
+  theme: DEFAULT_THEME,
   ready: false,
   refresh: async () => {},
 };
@@ -135,9 +200,51 @@ const OUTSIDE: AppConfigValue = {
 const ConfigContext = createContext<AppConfigValue>(OUTSIDE);
 
 export function AppConfigProvider({ children }: { children: React.ReactNode }) {
+  const [config, setConfig] = useState<AppConfig>(DEFAULT_CONFIG);
+  const [ready, setReady] = useState(false);
+  const alive = useRef(true);
+
+  const refresh = useCallback(async () => {
+    let next: AppConfig;
+    try {
+      const reply = await api.config();
+      if (!isRecord(reply)) return;
+      next = configFrom(reply);
+    } catch {
+      // Without the server the app runs on what it already has.
+      return;
+    }
+    if (alive.current) setConfig(next);
+    await setItem(CONFIG_KEY, JSON.stringify(next)).catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    (async () => {
+      const stored = await readStored();
+      if (!alive.current) return;
+      if (stored) {
+        setConfig(stored);
+        setReady(true);
+        refresh();
+        return;
+      }
+      await refresh();
+      if (alive.current) setReady(true);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [refresh]);
+
+  // Push messages of type "inam" need the prize form address.
+  useEffect(() => {
+    setPushLinks(config.links);
+  }, [config.links]);
+
   const value = useMemo<AppConfigValue>(
-    () => ({ config: DEFAULT_CONFIG, theme: DEFAULT_CONFIG.theme, ready: true, refresh: async () => {} }),
-    [],
+    () => ({ config, theme: config.theme, ready, refresh }),
+    [config, ready, refresh],
   );
   return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
 }
@@ -148,4 +255,17 @@ export function useAppConfig(): AppConfigValue {
 
 export function useTheme(): ThemeTokens {
   return useContext(ConfigContext).theme;
+}
+
+/**
+ * Lays other theme tokens over the subtree below it. Only the development
+ * catalogue uses it, to preview the kit in a palette the server might send.
+ */
+export function ThemeOverride({ theme, children }: { theme: Partial<ThemeTokens>; children: React.ReactNode }) {
+  const outer = useContext(ConfigContext);
+  const value = useMemo<AppConfigValue>(() => {
+    const merged = { ...outer.theme, ...theme };
+    return { ...outer, theme: merged, config: { ...outer.config, theme: merged } };
+  }, [outer, theme]);
+  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
 }

@@ -1,15 +1,14 @@
-// The signed-in member and the session token.
-import React, { createContext, useContext, useMemo } from 'react';
+// The signed-in member and the session token: kept across restarts, given
+// to the transport, and dropped when the server no longer accepts the token.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { api } from '@/api/api';
+import { setToken, setUnauthorizedHandler } from '@/api/http';
+import type { MemberRecord } from '@/api/types';
+import { getCredential, resetCredential, setCredential } from '@/platform/credentials';
+import { getItem, removeItem, setItem } from '@/platform/storage';
+import { pushSignedIn, pushSignedOut } from '@/services/push';
 
-export type Member = {
-  id?: number;
-  memberNo?: string | number;
-  displayName?: string;
-  photo?: string;
-  village?: string;
-  mobile?: string;
-  [field: string]: unknown;
-};
+export type Member = MemberRecord;
 
 export type SessionValue = {
   member: Member | null;
@@ -19,20 +18,125 @@ export type SessionValue = {
   updateMember: (member: Member) => void;
 };
 
+export const SESSION_SERVICE = 'vevevurozazo-session';
+export const SESSION_USER = 'member';
+export const MEMBER_KEY = 'session-member';
+
+/** How long sign-out waits for the server and push messaging. */
+const SIGN_OUT_WAIT_MS = 5000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseMember(text: string | null): Member | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+async function readStored(): Promise<{ token: string; member: Member | null } | null> {
+  const [credential, memberText] = await Promise.all([
+    getCredential(SESSION_SERVICE).catch(() => null),
+    getItem(MEMBER_KEY).catch(() => null),
+  ]);
+  if (!credential?.password) return null;
+  return { token: credential.password, member: parseMember(memberText) };
+}
+
+function storeMember(member: Member): Promise<void> {
+  return setItem(MEMBER_KEY, JSON.stringify(member));
+}
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
+  const [member, setMember] = useState<Member | null>(null);
+  const [restoring, setRestoring] = useState(true);
+  const alive = useRef(true);
+  // Counts sign-ins and sign-outs, so that a `me` reply that was under way
+  // cannot bring back a session that has ended or replace a newer one.
+  const generation = useRef(0);
+
+  const clear = useCallback(async () => {
+    generation.current += 1;
+    setToken(undefined);
+    if (alive.current) setMember(null);
+    await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    setUnauthorizedHandler(() => {
+      clear();
+    });
+    (async () => {
+      const stored = await readStored();
+      if (!alive.current) return;
+      if (stored) {
+        setToken(stored.token);
+        if (stored.member) setMember(stored.member);
+        const started = generation.current;
+        api
+          .me()
+          .then((reply) => {
+            if (!alive.current || generation.current !== started || !isRecord(reply?.member)) return;
+            setMember(reply.member);
+            storeMember(reply.member).catch(() => {});
+          })
+          .catch(() => {
+            // A 401 has already cleared the session through the handler;
+            // without a connection the stored member stays in use.
+          });
+      }
+      setRestoring(false);
+    })();
+    return () => {
+      alive.current = false;
+      setUnauthorizedHandler(undefined);
+    };
+  }, [clear]);
+
+  const login = useCallback(async (loginId: string, password: string) => {
+    const reply = await api.login(loginId.trim(), password);
+    setToken(reply.token);
+    await setCredential(SESSION_SERVICE, SESSION_USER, reply.token);
+    await storeMember(reply.member);
+    generation.current += 1;
+    if (alive.current) setMember(reply.member);
+    pushSignedIn(reply.member).catch(() => {});
+    return reply.member;
+  }, []);
+
+  const logout = useCallback(async () => {
+    // Both go out while the token is still set, so the server knows who leaves.
+    const farewell = Promise.all([pushSignedOut().catch(() => {}), api.logout().catch(() => {})]);
+    await settledWithin(farewell, SIGN_OUT_WAIT_MS);
+    await clear();
+  }, [clear]);
+
+  const updateMember = useCallback((next: Member) => {
+    setMember(next);
+    storeMember(next).catch(() => {});
+  }, []);
+
   const value = useMemo<SessionValue>(
-    () => ({
-      member: null,
-      restoring: false,
-      login: async () => {
-        throw new Error('not signed in');
-      },
-      logout: async () => {},
-      updateMember: () => {},
-    }),
-    [],
+    () => ({ member, restoring, login, logout, updateMember }),
+    [member, restoring, login, logout, updateMember],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -1,0 +1,139 @@
+// The one transport to the organisation's server: headers with language and
+// token, query and multipart encoding, the time limit, and ApiError.
+import { API_URL } from '@/app/settings';
+import { currentLang, tr, trServer } from '@/core/i18n/tr';
+import { appendFile } from './filePart';
+import type { FileValue, Params } from './types';
+
+const TIME_LIMIT_MS = 30000;
+
+/** The single failure of the transport; its texts are already translated. */
+export class ApiError extends Error {
+  status: number;
+  errors: Record<string, string>;
+
+  constructor(message: string, status = 0, errors: Record<string, string> = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.errors = errors;
+  }
+}
+
+let token: string | undefined;
+let onUnauthorized: (() => void) | undefined;
+
+/** Sets the member's token sent with every request, or clears it. */
+export function setToken(next?: string | null): void {
+  token = next ?? undefined;
+}
+
+/** Installs the function called when the server rejects the token, or removes it. */
+export function setUnauthorizedHandler(handler?: (() => void) | null): void {
+  onUnauthorized = handler ?? undefined;
+}
+
+type Envelope = { ok?: unknown; data?: unknown; message?: unknown; errors?: unknown };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFile(value: unknown): value is FileValue {
+  return isRecord(value) && typeof value.uri === 'string';
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function withQuery(url: string, params?: Params): string {
+  if (!params) return url;
+  const pairs = Object.entries(params)
+    .filter(([, value]) => present(value) && value !== '')
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+async function formBody(fields: Params): Promise<FormData | undefined> {
+  const entries = Object.entries(fields).filter(([, value]) => present(value));
+  // The server tells "nothing sent" from "an empty form", so no parts means no body.
+  if (entries.length === 0) return undefined;
+  const form = new FormData();
+  for (const [name, value] of entries) {
+    if (isFile(value)) await appendFile(form, name, value);
+    else form.append(name, String(value));
+  }
+  return form;
+}
+
+function headers(): Record<string, string> {
+  const list: Record<string, string> = { Accept: 'application/json', 'Accept-Language': currentLang() };
+  if (token) {
+    list.Authorization = `Bearer ${token}`;
+    list['X-Auth-Token'] = token;
+  }
+  return list;
+}
+
+function noConnection(): ApiError {
+  return new ApiError(tr('ઇન્ટરનેટ કનેક્શન તપાસો અને ફરી પ્રયાસ કરો. (No connection.)'), 0);
+}
+
+async function readEnvelope(response: Response): Promise<Envelope | undefined> {
+  try {
+    const body: unknown = JSON.parse(await response.text());
+    return isRecord(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function failure(status: number, body: Envelope | undefined): ApiError {
+  const errors: Record<string, string> = {};
+  if (isRecord(body?.errors)) {
+    for (const [field, text] of Object.entries(body.errors)) errors[field] = trServer(String(text));
+  }
+  const message =
+    typeof body?.message === 'string' && body.message !== ''
+      ? trServer(body.message)
+      : tr('સર્વરમાં તકલીફ છે. થોડી વાર પછી ફરી પ્રયાસ કરો.');
+  return new ApiError(message, status, errors);
+}
+
+async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, params?: Params): Promise<T> {
+  let url = `${API_URL}/${path}`;
+  let body: FormData | undefined;
+  let response: Response;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (method === 'GET') url = withQuery(url, params);
+    if (method === 'POST') body = await formBody(params ?? {});
+    timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
+    response = await fetch(url, { method, headers: headers(), body, signal: controller.signal });
+  } catch {
+    throw noConnection();
+  } finally {
+    // Only the wait for the reply's head is limited; reading the body is not.
+    clearTimeout(timer);
+  }
+
+  // The session ends before the caller hears of the failure.
+  if (response.status === 401 && token) onUnauthorized?.();
+  const envelope = await readEnvelope(response);
+
+  const success = response.status >= 200 && response.status < 300 && envelope?.ok === true;
+  if (!success) throw failure(response.status, envelope);
+
+  const data = envelope.data;
+  if (isRecord(data) && typeof data.message === 'string') data.message = trServer(data.message);
+  return data as T;
+}
+
+export const http = {
+  get: <T = unknown>(path: string, params?: Params) => request<T>('GET', path, params),
+  post: <T = unknown>(path: string, fields: Params = {}) => request<T>('POST', path, fields),
+  del: <T = unknown>(path: string) => request<T>('DELETE', path),
+};

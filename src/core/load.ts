@@ -1,0 +1,151 @@
+// The two helpers with which screens load their data (useLoad) and keep and
+// submit their forms (useForm), so that failures land where screens show them.
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+import { ApiError } from '@/api/http';
+import { tr } from '@/core/i18n/tr';
+
+export type LoadRecord<T> = {
+  data: T | undefined;
+  setData: Dispatch<SetStateAction<T | undefined>>;
+  error: string | undefined;
+  loading: boolean;
+  refreshing: boolean;
+  reload: () => Promise<void>;
+  refresh: () => Promise<void>;
+};
+
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * Runs `load` when the screen opens and whenever a value of `deps` changes.
+ * Only the latest load may deliver: an older one that ends later (its
+ * parameters have changed since) is dropped, as is anything after closing.
+ */
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = []): LoadRecord<T> {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useAlive();
+  const latest = useRef(0);
+  const loader = useRef(load);
+  // Declared before the loading effect, so a load always uses the function of
+  // the latest render.
+  useEffect(() => {
+    loader.current = load;
+  });
+
+  const run = useCallback(
+    async (mode: 'first' | 'refresh') => {
+      const ticket = ++latest.current;
+      if (mode === 'first') setLoading(true);
+      else setRefreshing(true);
+      let outcome: { result: T } | { failure: string };
+      try {
+        outcome = { result: await loader.current() };
+      } catch (caught) {
+        const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
+        outcome = { failure };
+      }
+      if (!alive.current || ticket !== latest.current) return;
+      if ('result' in outcome) {
+        const { result } = outcome;
+        setData(() => result);
+        setError(undefined);
+      } else {
+        setError(outcome.failure);
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    run('first');
+    // The caller names the values that should load again, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback(() => run('first'), [run]);
+  const refresh = useCallback(() => run('refresh'), [run]);
+
+  return { data, setData, error, loading, refreshing, reload, refresh };
+}
+
+export type FormValues = Record<string, unknown>;
+
+export type FormState<V extends FormValues> = {
+  values: V;
+  setValues: Dispatch<SetStateAction<V>>;
+  set: <K extends keyof V & string>(name: K, value: V[K]) => void;
+  errors: Record<string, string>;
+  setErrors: Dispatch<SetStateAction<Record<string, string>>>;
+  formError: string | undefined;
+  setFormError: Dispatch<SetStateAction<string | undefined>>;
+  saving: boolean;
+  submit: <R>(action: () => Promise<R>) => Promise<R | undefined>;
+};
+
+/** Keeps a form's values and errors; `submit` places a failure under the fields and above the form. */
+export function useForm<V extends FormValues>(initial: V): FormState<V> {
+  const [values, setValues] = useState<V>(initial);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const alive = useAlive();
+
+  const set = useCallback(<K extends keyof V & string>(name: K, value: V[K]) => {
+    setValues((current) => ({ ...current, [name]: value }));
+    // Typing into a field answers its error; the others stay until the next save.
+    setErrors((current) => {
+      if (!current[name]) return current;
+      const rest = { ...current };
+      delete rest[name];
+      return rest;
+    });
+  }, []);
+
+  const submit = useCallback(
+    async <R>(action: () => Promise<R>): Promise<R | undefined> => {
+      setSaving(true);
+      setFormError(undefined);
+      try {
+        const result = await action();
+        if (alive.current) setErrors({});
+        return result;
+      } catch (caught) {
+        if (!alive.current) return undefined;
+        if (caught instanceof ApiError) {
+          setErrors(caught.errors ?? {});
+          setFormError(caught.message);
+        } else {
+          setFormError(tr('સેવ થઈ શક્યું નહીં. ફરી પ્રયાસ કરો.'));
+        }
+        return undefined;
+      } finally {
+        if (alive.current) setSaving(false);
+      }
+    },
+    [alive],
+  );
+
+  return { values, setValues, set, errors, setErrors, formError, setFormError, saving, submit };
+}
