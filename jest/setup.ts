@@ -79,3 +79,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The preset's stand-in for Android's native view has no view commands, yet a
+// press on a control with a ripple sends two of them.
+{
+  const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent');
+  nativeView.Commands ??= { hotspotUpdate: () => {}, setPressed: () => {} };
+}

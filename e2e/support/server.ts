@@ -11,12 +11,14 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
-export async function startAppServer(): Promise<RunningServer> {
-  if (!fs.existsSync(path.join(__dirname, '../../dist/web/index.html'))) {
-    throw new Error('dist/web is missing: run scripts/e2e.sh, which builds it first');
+/** `build` "development" serves the bundle with the development-only routes (the kit's catalogue). */
+export async function startAppServer(options: { build?: 'release' | 'development' } = {}): Promise<RunningServer> {
+  const webDir = path.join(__dirname, '../../dist', options.build === 'development' ? 'web-dev' : 'web');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`${webDir} is missing: run scripts/e2e.sh, which builds it first`);
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'samaj-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, devControls: true, log: false });
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, devControls: true, log: false, webDir });
   const dev = async (route: string, body?: unknown, method = 'POST') => {
     const res = await fetch(`${server.url}/__dev/${route}`, {
       method,

@@ -34,12 +34,17 @@ import { TransferScreen } from '@/screens/member/TransferScreen';
 import { MatrimonyFormScreen } from '@/screens/matrimony/MatrimonyFormScreen';
 import { MatrimonyProfileScreen } from '@/screens/matrimony/MatrimonyProfileScreen';
 import { MyMatrimonyScreen } from '@/screens/matrimony/MyMatrimonyScreen';
+import { CatalogueScreen } from '@/screens/dev/CatalogueScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { GuestTabs, MemberTabs } from './Tabs';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In a development build, a page address ending in #catalogue starts on the
+// interface kit's catalogue.
+const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue';
 
 function titled(key: string) {
   return { title: tr(key) };
@@ -84,7 +89,10 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={navTheme} onReady={flushPendingOpen}>
       <StatusBar barStyle={statusBarStyle(theme)} />
-      <Stack.Navigator initialRouteName={introDone ? 'Tabs' : 'Permissions'} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : introDone ? 'Tabs' : 'Permissions'}
+        screenOptions={screenOptions}
+      >
         <Stack.Screen
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}
@@ -151,6 +159,9 @@ export function RootNavigator() {
             <Stack.Screen name="Register" component={RegisterScreen} options={titled('નવું રજીસ્ટ્રેશન')} />
           </Stack.Group>
         )}
+        {__DEV__ ? (
+          <Stack.Screen name="Catalogue" component={CatalogueScreen} options={{ headerShown: false }} />
+        ) : null}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,14 +1,9 @@
 // Overlay hosts that lie over the navigator. Each is mounted once at the
 // root and driven through plain functions.
-export function ImageViewerHost() {
-  return null;
-}
+export { ImageViewerHost } from '@/ui/viewer';
+export { DialogHost } from '@/ui/dialogs';
 
 export function UpdateHost() {
-  return null;
-}
-
-export function DialogHost() {
   return null;
 }
 

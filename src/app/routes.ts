@@ -44,6 +44,8 @@ export type RootStackParamList = {
   Login: undefined;
   Forgot: undefined;
   Register: undefined;
+  /** Development builds only: the interface kit's catalogue. */
+  Catalogue: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,19 +1,9 @@
-// Display components of the interface kit.
-import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '@/core/config';
-
-export function Loading({ label }: { label?: string }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <ActivityIndicator size="large" color={theme.primary} />
-      {label ? <Text style={[styles.label, { color: theme.muted }]}>{label}</Text> : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 12 },
-});
+// Display components of the interface kit: pages, states, cards, texts,
+// avatars, badges and fact lists. None loads data or keeps state.
+export { Screen } from './display/Screen';
+export { Empty, ErrorView, Loading } from './display/States';
+export { Card, CardHeading } from './display/Card';
+export { Body, Title } from './display/Text';
+export { Avatar } from './display/Avatar';
+export { Badge, type BadgeTone } from './display/Badge';
+export { InfoRows, type InfoRow } from './display/InfoRows';

@@ -1,0 +1,83 @@
+// The browser's twin of the photo picker: the page's file chooser, with the
+// same results and error codes as on the phone. There is no cropping screen;
+// photos are turned into JPEG at the same quality and largest size.
+import type { CropScreen, Output, PickedImage } from './imagePicker';
+
+export type { CropScreen, Output, PickedImage } from './imagePicker';
+
+export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
+
+function failure(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** Opens the chooser; resolves with the chosen files, rejects when it is closed without any. */
+function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (files: File[] | null) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      if (files && files.length > 0) resolve(files);
+      else reject(failure(PICKER_CANCELLED, 'User cancelled image selection'));
+    };
+    // Browsers without the chooser's cancel event give the focus back instead.
+    const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : null), 1000);
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    window.addEventListener('focus', onFocus, { once: true });
+    input.click();
+  });
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(failure('E_NO_IMAGE_DATA_FOUND', 'The file is not a picture that can be opened'));
+    img.src = url;
+  });
+}
+
+/** The chosen file as a JPEG no larger than the output allows, with its size. */
+async function toPicked(file: File, output: Output): Promise<PickedImage> {
+  const source = URL.createObjectURL(file);
+  try {
+    const img = await loadImage(source);
+    const factor = Math.min(1, output.maxSize / img.naturalWidth, output.maxSize / img.naturalHeight);
+    const width = Math.round(img.naturalWidth * factor);
+    const height = Math.round(img.naturalHeight * factor);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw failure('E_NO_IMAGE_DATA_FOUND', 'The picture could not be prepared');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(img, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', output.quality));
+    if (!blob) throw failure('E_NO_IMAGE_DATA_FOUND', 'The picture could not be prepared');
+    return { uri: URL.createObjectURL(blob), type: 'image/jpeg', width, height };
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
+export async function pickImage(camera: boolean, output: Output, _crop: CropScreen): Promise<PickedImage> {
+  const [file] = await chooseFiles(false, camera);
+  return toPicked(file, output);
+}
+
+export async function pickImages(max: number, output: Output): Promise<PickedImage[]> {
+  const files = await chooseFiles(true, false);
+  return Promise.all(files.slice(0, Math.max(1, max)).map((file) => toPicked(file, output)));
+}

@@ -1,0 +1,74 @@
+// The overlay that shows queued dialogs and sheets one at a time, in the
+// order in which they were asked for.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { NATIVE_DRIVER } from '@/ui/motion';
+import { useBackPress } from '@/ui/useBackPress';
+import { DialogCard } from './DialogCard';
+import { attachHost, dismissal, type DialogRequest } from './queue';
+import { SheetPanel } from './SheetPanel';
+
+const CLOSE_MS = 140;
+
+export function DialogHost() {
+  const [queue, setQueue] = useState<DialogRequest[]>([]);
+  const progress = useRef(new Animated.Value(0)).current;
+  // The request now fading out; a second tap during the fade must neither
+  // remove another request nor run a handler twice.
+  const closing = useRef<DialogRequest | null>(null);
+  const front = queue[0];
+
+  useEffect(() => attachHost((request) => setQueue((q) => [...q, request])), []);
+
+  useEffect(() => {
+    if (!front) return;
+    closing.current = null;
+    progress.setValue(0);
+    Animated.spring(progress, { toValue: 1, friction: 8, tension: 90, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [front, progress]);
+
+  const close = useCallback(
+    (handler?: () => void) => {
+      if (!front || closing.current === front) return;
+      closing.current = front;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: CLOSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(() => {
+        setQueue((q) => (q[0] === front ? q.slice(1) : q));
+        // After the removal, so that a dialog opened by the handler queues
+        // behind those already waiting.
+        if (handler) setTimeout(handler, 0);
+      });
+    },
+    [front, progress],
+  );
+
+  const dismiss = useCallback(() => {
+    if (!front) return;
+    const { close: shouldClose, handler } = dismissal(front);
+    if (shouldClose) close(handler);
+  }, [front, close]);
+
+  useBackPress(front !== undefined, dismiss);
+
+  if (!front) return null;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable testID="dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={dismiss} />
+      </Animated.View>
+      {front.kind === 'dialog' ? (
+        <DialogCard request={front} progress={progress} onClose={close} />
+      ) : (
+        <SheetPanel request={front} progress={progress} onClose={close} />
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+});

@@ -1,0 +1,43 @@
+// A round picture of a person, with a person icon when there is no photo.
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from '@/core/config';
+import { tr } from '@/core/i18n';
+import { IMAGE_BUTTON } from '@/ui/a11y';
+import { User, type Icon } from '@/ui/icons';
+import { openImages } from '@/ui/viewer';
+
+type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; zoom?: boolean };
+
+export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
+  const theme = useTheme();
+  const FallbackIcon = icon;
+  const circle = [
+    styles.circle,
+    { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.primarySoft },
+    ring && { borderWidth: 3, borderColor: theme.accent },
+  ];
+  const content = uri ? (
+    <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
+  ) : (
+    <FallbackIcon size={size * 0.48} color={theme.primary} />
+  );
+  if (zoom && uri) {
+    return (
+      <Pressable
+        accessibilityRole={IMAGE_BUTTON}
+        accessibilityLabel={tr('ફોટો મોટો જુઓ')}
+        onPress={() => openImages([uri], 0)}
+        style={circle}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return <View style={circle}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+});

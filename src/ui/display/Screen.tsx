@@ -1,0 +1,41 @@
+// The scrolling page of most screens, with pull-to-refresh when asked for.
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '@/core/config';
+
+type Props = {
+  children?: React.ReactNode;
+  refreshing?: unknown;
+  onRefresh?: () => void;
+  style?: StyleProp<ViewStyle>;
+  padded?: boolean;
+};
+
+export function Screen({ children, refreshing, onRefresh, style, padded = true }: Props) {
+  const theme = useTheme();
+  return (
+    <ScrollView
+      style={[styles.fill, { backgroundColor: theme.bg }]}
+      contentContainerStyle={[padded && styles.padded, style]}
+      // A tap on a button while the keyboard is open presses the button.
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  padded: { padding: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,19 @@
+// Takes the hardware back button while an overlay is shown, so that the
+// screen behind never navigates back underneath it.
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+export function useBackPress(active: boolean, onBack: () => void): void {
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active]);
+}
