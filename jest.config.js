@@ -19,6 +19,9 @@ const transformed = [
 ];
 
 module.exports = {
+  // A cold run transforms the whole React Native tree inside the first test
+  // of a file; the ceiling only stops a hung test.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
