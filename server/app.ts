@@ -146,13 +146,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
 
   const webDir = path.resolve(opts.webDir ?? WEB_DIR);
-  const hasWeb = fs.existsSync(path.join(webDir, 'index.html'));
+  // Checked per request: a watching build empties the folder while it rebuilds.
+  const hasWeb = () => fs.existsSync(path.join(webDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith(`${API_PREFIX}/`) || req.url === API_PREFIX || req.url.startsWith('/__dev/')) {
       return reply.code(404).send({ ok: false, message: MSG.notFound });
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (hasWeb) {
+      if (hasWeb()) {
         const file = webFile(webDir, req.url) ?? path.join(webDir, 'index.html');
         const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
         return reply.type(contentType(file)).header('Cache-Control', cache).send(fs.readFileSync(file));

@@ -2,7 +2,8 @@
 import { startServer } from './app';
 
 async function main() {
-  const server = await startServer({ log: true });
+  // WEB_DIR: the web build to serve (default dist/web; `npm run web:dev` serves a development build).
+  const server = await startServer({ log: true, webDir: process.env.WEB_DIR || undefined });
   const s = server.settings;
   console.log(`Zelmora Samaj development server: ${server.url}`);
   console.log(`  API:        ${server.url}/ZelmoraSamajApi/v2/index.php/`);

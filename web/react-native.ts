@@ -1,7 +1,5 @@
 // react-native as the browser sees it: react-native-web, plus the few
 // native-only names that libraries reference on paths the browser never runs.
-import { View } from 'react-native-web';
-
 export * from 'react-native-web';
 
 export const TurboModuleRegistry = {
@@ -10,11 +8,3 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available in the browser`);
   },
 };
-
-export function codegenNativeComponent(): typeof View {
-  return View;
-}
-
-export function codegenNativeCommands(): Record<string, () => void> {
-  return {};
-}

@@ -28,10 +28,6 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
       {
-        find: /^react-native\/Libraries\/(Utilities\/codegenNativeComponent|ReactNative\/AppContainer)$/,
-        replacement: path.join(here, 'native-only.ts'),
-      },
-      {
         find: /^@react-native\/assets-registry\/registry$/,
         replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
       },
@@ -43,17 +39,5 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
-  },
-  // `npm run web:dev` serves the app with hot reload and passes the server's
-  // paths on to the development server (SERVER_URL, default port 8080).
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    proxy: Object.fromEntries(
-      ['/ZelmoraSamajApi', '/media', '/uploads', '/__dev', '/privacy-policy.php', '/event-details.php'].map((prefix) => [
-        prefix,
-        { target: process.env.SERVER_URL ?? 'http://127.0.0.1:8080', changeOrigin: false },
-      ]),
-    ),
   },
 }));
