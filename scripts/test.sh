@@ -9,7 +9,15 @@ echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
+mkdir -p artifacts
 echo "== jest"
-npx jest --ci
+npx jest --ci --json --outputFile=artifacts/jest.json
 echo "== end to end"
-bash scripts/e2e.sh
+bash scripts/e2e.sh --json --outputFile=artifacts/e2e.json
+
+# One closing line for both runs.
+node -e '
+const runs = process.argv.slice(1).map((f) => require(require("path").resolve(f)));
+const sum = (k) => runs.reduce((n, r) => n + r[k], 0);
+console.log(`tests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests")} skipped`);
+' artifacts/jest.json artifacts/e2e.json
