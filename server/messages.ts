@@ -99,6 +99,7 @@ export const MSG = {
   photoAdded: 'ફોટો ઉમેરાયો. (Photo added.)',
   photoDeleted: 'ફોટો કાઢી નાખ્યો. (Photo deleted.)',
   photoMain: 'મુખ્ય ફોટો બદલાયો. (Main photo changed.)',
+  adultAge: 'ઉંમર ઓછામાં ઓછી 18 વર્ષ હોવી જોઈએ. (Must be at least 18 years old.)',
   height: 'ઊંચાઈ સેમીમાં સાચી લખો. (Enter the height in cm.)',
   weight: 'વજન કિલોમાં સાચું લખો. (Enter the weight in kg.)',
 } as const;

@@ -121,6 +121,8 @@ describe('own profiles and the form', () => {
     ['someone else’s child', { child: 12 }, { child: 'તમારા પુત્ર / પુત્રી પસંદ કરો. (Please select your son or daughter.)' }],
     ['no full name', { fullname: '' }, { fullname: 'પૂરું નામ જરૂરી છે.' }],
     ['a bad birth date', { birthdate: '2001-10-10' }, { birthdate: 'જન્મ તારીખ dd/mm/yyyy પ્રમાણે લખો.' }],
+    ['a birth date in the future', { birthdate: `01/01/${new Date().getFullYear() + 1}` }, { birthdate: 'જન્મ તારીખ dd/mm/yyyy પ્રમાણે લખો.' }],
+    ['an age under 18', { birthdate: `01/01/${new Date().getFullYear() - 17}` }, { birthdate: 'ઉંમર ઓછામાં ઓછી 18 વર્ષ હોવી જોઈએ. (Must be at least 18 years old.)' }],
     ['a bad height', { height: 'tall' }, { height: 'ઊંચાઈ સેમીમાં સાચી લખો. (Enter the height in cm.)' }],
     ['a bad mobile', { mobile: '99' }, { mobile: 'સંપર્ક માટે સાચો મોબાઈલ નંબર લખો (10 અંક).' }],
     ['no native place', { nativeplace: '' }, { nativeplace: 'મૂળ વતન (ગામ) જરૂરી છે.' }],
@@ -154,8 +156,22 @@ describe('own profiles and the form', () => {
     expect(left).toHaveLength(1);
     expect(left[0].main).toBe(true);
     for (let i = 0; i < 9; i++) await add(jpegBlob());
-    expect((await add(jpegBlob())).body.errors.photo).toBe('ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય. (At most 10 photos.)');
+    const limit = 'ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય. (At most 10 photos.)';
+    expect((await add(jpegBlob())).body.errors.photo).toBe(limit);
     const form = (await client.get('matrimony/form', { id })).body.data;
+    // A new main photo from the form counts against the same limit.
+    const full = await client.post(`matrimony/${id}`, { ...form.values, photo: pngBlob() });
+    expect(full.status).toBe(422);
+    expect(full.body.errors).toEqual({ photo: limit });
+    expect((await client.get(`matrimony/${id}`)).body.data.photos).toHaveLength(10);
+    const further = (await client.get('matrimony/form', { id })).body.data.gallery;
+    await client.del(`matrimony/${id}/photos/${further[0].id}`);
+    const replaced = await client.post(`matrimony/${id}`, { ...form.values, photo: pngBlob() });
+    expect(replaced.status).toBe(200);
+    const photos = (await client.get(`matrimony/${id}`)).body.data.photos;
+    expect(photos).toHaveLength(10);
+    expect(photos.filter((p: any) => p.main)).toHaveLength(1);
+    expect(photos.find((p: any) => p.main).id).toBe(Math.max(...photos.map((p: any) => p.id)));
     expect((await client.post(`matrimony/${id}`, { ...form.values, height: '162' })).status).toBe(200);
     expect((await client.get(`matrimony/${id}`)).body.data.facts.height).toBe('162 cm');
     expect((await client.get('matrimony/mine')).body.data.suggestions).toEqual([]);

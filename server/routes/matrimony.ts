@@ -5,7 +5,7 @@ import { ApiFail, Checks } from '../http/envelope';
 import { photoProblem, storePhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, likeEscape, mediaUrl, placeNames, type PersonRow } from '../db/people';
-import { ageOf, bornBy, parseDmy, toDmy } from '../db/dates';
+import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
 import { isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
@@ -40,6 +40,8 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = db.prepare('SELECT file FROM matrimony_photos WHERE profile_id = ? AND main = 1').get(id) as { file: string } | undefined;
     return p ? mediaUrl(o, p.file) : '';
   };
+  const photoCount = (id: number) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM matrimony_photos WHERE profile_id = ?').get(id) as { n: number }).n;
   const ownProfile = (me: number, id: number) => {
     const p = db.prepare('SELECT * FROM matrimony_profiles WHERE id = ?').get(id) as Profile | undefined;
     if (!p || p.owner_id !== me) throw new ApiFail(404, MSG.profileNotMine);
@@ -286,11 +288,14 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (photo) {
       const problem = photoProblem(photo, ctx.settings.maxUploadBytes);
       if (problem) c.add('photo', problem);
+      // A new main photo is added beside the others (the former main one stays as a further photo).
+      else if (existing && photoCount(existing.id) >= MAX_PHOTOS) c.add('photo', MSG.photoLimit(MAX_PHOTOS));
     }
     if (!f.text('fullname')) c.add('fullname', required('પૂરું નામ'));
     const birth = parseDmy(f.text('birthdate'));
     if (!f.text('birthdate')) c.add('birthdate', required('જન્મ તારીખ'));
-    else if (!birth || birth > bornBy(18)) c.add('birthdate', MSG.dobFormat);
+    else if (!birth || birth > todayIso()) c.add('birthdate', MSG.dobFormat);
+    else if (birth > bornBy(18)) c.add('birthdate', MSG.adultAge);
     if (!['Male', 'Female'].includes(f.text('gender'))) c.add('gender', MSG.gender);
     const marital = f.text('marriage_status') || 'Unmarried';
     if (!MATRIMONY_MARITAL.some((m) => m.value === marital)) c.add('marriage_status', MSG.marital);
