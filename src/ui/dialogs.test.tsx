@@ -10,6 +10,7 @@ const backdrop = () => screen.getByTestId('dialog-backdrop');
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 beforeEach(() => setCurrentLang('en'));
+afterEach(() => jest.useRealTimers());
 
 async function renderHost() {
   await render(<DialogHost />);
@@ -22,31 +23,41 @@ describe('dialogs', () => {
     expect(await screen.findByRole('header', { name: 'Saved' })).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['OK']);
 
+    // Past the closing fade, so that a dialog that had begun to close is gone.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await userEvent.press(backdrop());
+    await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('Saved')).toBeOnTheScreen();
 
     await pressBack();
-    await waitFor(() => expect(screen.queryByText('Saved')).not.toBeOnTheScreen());
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
   });
 
-  test('a cancel and a destructive button: cancel stands first, and dismissing never runs the destructive action', async () => {
-    const remove = jest.fn();
-    const cancel = jest.fn();
-    await renderHost();
-    await act(() =>
-      showAlert('Delete this member?', '', [
-        { text: 'Delete', style: 'destructive', onPress: remove },
-        { text: 'Cancel', style: 'cancel', onPress: cancel },
-      ]),
-    );
-    await screen.findByText('Delete this member?');
-    expect(buttonNames()).toEqual(['Cancel', 'Delete']);
+  test.each([
+    ['the back button', pressBack],
+    ['a tap on the backdrop', () => userEvent.press(backdrop())],
+  ])(
+    'a cancel and a destructive button: cancel stands first, and %s never runs the destructive action',
+    async (_how, dismiss) => {
+      const remove = jest.fn();
+      const cancel = jest.fn();
+      await renderHost();
+      await act(() =>
+        showAlert('Delete this member?', '', [
+          { text: 'Delete', style: 'destructive', onPress: remove },
+          { text: 'Cancel', style: 'cancel', onPress: cancel },
+        ]),
+      );
+      await screen.findByText('Delete this member?');
+      expect(buttonNames()).toEqual(['Cancel', 'Delete']);
 
-    await pressBack();
-    await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText('Delete this member?')).not.toBeOnTheScreen();
-    expect(remove).not.toHaveBeenCalled();
-  });
+      await dismiss();
+      await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Delete this member?')).not.toBeOnTheScreen();
+      expect(remove).not.toHaveBeenCalled();
+    },
+  );
 
   test('an ordinary button before a cancel one moves behind it', async () => {
     await renderHost();

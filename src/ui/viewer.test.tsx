@@ -45,6 +45,13 @@ describe('opening the viewer', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
   });
 
+  test('a request that comes while the viewer is open shows its own photos from its own start', async () => {
+    await open(photos, 0);
+    await act(() => openImages([photos[1], photos[2]], 1));
+    expect(counter()).toBe('2 / 2');
+    expect(pager()).toHaveProp('initialScrollIndex', 1);
+  });
+
   test('one photo shows no counter and cannot be swiped', async () => {
     await open([photos[0]]);
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
@@ -95,6 +102,29 @@ describe('the open viewer', () => {
     await tap();
     await tap();
     expect(pager()).toHaveProp('scrollEnabled', true);
+  });
+});
+
+describe('taps on a photo', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a single tap hides the bars once no second tap follows', 1, false],
+    ['a double tap leaves them shown', 2, true],
+  ])('%s', async (_case, taps, shown) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await open(photos);
+    const [first] = screen.getAllByRole('image');
+    await fireEvent(first, 'load', { nativeEvent: { source: { width: 1000, height: 1000 } } });
+    const touch = { pageX: 100, pageY: 300, identifier: 0 };
+    for (let i = 0; i < taps; i++) {
+      await fireEvent(first, 'touchStart', { nativeEvent: { ...touch, touches: [touch] } });
+      await fireEvent(first, 'touchEnd', { nativeEvent: { ...touch, touches: [] } });
+      await act(() => jest.advanceTimersByTime(50));
+    }
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(shown);
   });
 });
 

@@ -52,13 +52,20 @@ export function DialogHost() {
     if (shouldClose) close(handler);
   }, [front, close]);
 
+  // The backdrop dismisses only what may be dismissed by a tap beside it: a
+  // sheet or a cancelable dialog. The back button still closes a dialog with
+  // a single button.
+  const tapBeside = useCallback(() => {
+    if (front && (front.kind === 'sheet' || front.cancelable)) dismiss();
+  }, [front, dismiss]);
+
   useBackPress(front !== undefined, dismiss);
 
   if (!front) return null;
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable testID="dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <Pressable testID="dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={tapBeside} />
       </Animated.View>
       {front.kind === 'dialog' ? (
         <DialogCard request={front} progress={progress} onClose={close} />
