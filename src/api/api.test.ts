@@ -33,6 +33,127 @@ function lastRequest(): { method: string; path: string; parts: [string, FormData
   };
 }
 
+// With the two tables below, every operation of `api` is covered.
+describe('method, path and arguments of each operation', () => {
+  const fields = { a: 'x', b: 0 };
+  const fieldParts: [string, string][] = [
+    ['a', 'x'],
+    ['b', '0'],
+  ];
+  // Each row: the call, what goes out (method, path and query), and the form parts of a POST.
+  test.each<[string, () => Promise<unknown>, string, unknown[] | null]>([
+    ['config', () => api.config(), 'GET config', null],
+    ['home', () => api.home(), 'GET home', null],
+    ['events', () => api.events(), 'GET events', null],
+    ['event', () => api.event(12), 'GET events/12', null],
+    ['newsList', () => api.newsList(), 'GET news', null],
+    ['news', () => api.news(7), 'GET news/7', null],
+    ['gallery', () => api.gallery(), 'GET gallery', null],
+    ['downloads', () => api.downloads(), 'GET downloads', null],
+    ['karobari', () => api.karobari(), 'GET karobari', null],
+    [
+      'contact',
+      () => api.contact({ firstname: 'A', lastname: '', phone: '1', email: '', message: 'm' }),
+      'POST contact',
+      [
+        ['firstname', 'A'],
+        ['lastname', ''],
+        ['phone', '1'],
+        ['email', ''],
+        ['message', 'm'],
+      ],
+    ],
+    [
+      'registerDevice',
+      () => api.registerDevice({ token: 't', platform: 'android', appVersion: '1.0', device: 'Pixel' }),
+      'POST devices',
+      [
+        ['token', 't'],
+        ['platform', 'android'],
+        ['appVersion', '1.0'],
+        ['device', 'Pixel'],
+      ],
+    ],
+    ['deviceSignOut', () => api.deviceSignOut('t'), 'POST devices/signout', [['token', 't']]],
+    ['notifications', () => api.notifications(), 'GET notifications', null],
+    ['appUpdate', () => api.appUpdate(42, 'android'), 'GET app/update?versionCode=42&platform=android', null],
+    [
+      'forgot',
+      () => api.forgot({ login: 'l', name: 'n', phone: 'p', note: '' }),
+      'POST auth/forgot',
+      [
+        ['login', 'l'],
+        ['name', 'n'],
+        ['phone', 'p'],
+        ['note', ''],
+      ],
+    ],
+    ['forgotStart', () => api.forgotStart('9898012345'), 'POST auth/forgot/start', [['login', '9898012345']]],
+    ['forgotResend', () => api.forgotResend('r1'), 'POST auth/forgot/resend', [['request_id', 'r1']]],
+    [
+      'forgotVerify',
+      () => api.forgotVerify('r1', '123456'),
+      'POST auth/forgot/verify',
+      [
+        ['request_id', 'r1'],
+        ['otp', '123456'],
+      ],
+    ],
+    ['checkMobile', () => api.checkMobile('9898012345'), 'POST register/check', [['mobile', '9898012345']]],
+    ['register', () => api.register(fields), 'POST register', fieldParts],
+    ['countries', () => api.countries(), 'GET lookups/countries', null],
+    ['states', () => api.states(1), 'GET lookups/states?country=1', null],
+    ['creditnames', () => api.creditnames(5), 'GET lookups/creditnames?village=5', null],
+    ['me', () => api.me(), 'GET me', null],
+    ['profile', () => api.profile(), 'GET me/profile', null],
+    ['saveProfile', () => api.saveProfile(fields), 'POST me/profile', fieldParts],
+    ['person', () => api.person('sub', 8), 'GET directory/sub/8', null],
+    ['familyOf', () => api.familyOf(3), 'GET directory/family/3', null],
+    ['family', () => api.family(), 'GET family', null],
+    ['deleteRelative', () => api.deleteRelative(4), 'DELETE family/4', null],
+    [
+      'familyHeads',
+      () => api.familyHeads({ village: 2, credit: 0, first: 'Shah', last: '' }),
+      'GET family-heads?village=2&credit=0&first=Shah',
+      null,
+    ],
+    [
+      'transferRelative',
+      () => api.transferRelative(4, { target: 9, relation: 'Son', marital: '' }),
+      'POST family/4/transfer',
+      [
+        ['target', '9'],
+        ['relation', 'Son'],
+        ['marital', ''],
+      ],
+    ],
+    [
+      'matrimony',
+      () =>
+        api.matrimony({ name: '', gender: 'Female', native: '', marital: '', ageMin: '20', ageMax: '', sort: 'new' }),
+      'GET matrimony?gender=Female&ageMin=20&sort=new',
+      null,
+    ],
+    ['matrimonyProfile', () => api.matrimonyProfile(3), 'GET matrimony/3', null],
+    ['myMatrimony', () => api.myMatrimony(), 'GET matrimony/mine', null],
+    ['matrimonyForm of a profile', () => api.matrimonyForm({ id: 3 }), 'GET matrimony/form?id=3', null],
+    ['deleteMatrimony', () => api.deleteMatrimony(3), 'DELETE matrimony/3', null],
+    // The photo goes as a file part; its encoding is the transport's.
+    [
+      'addMatrimonyPhoto',
+      () => api.addMatrimonyPhoto(3, photoFile('file:///p.jpg')),
+      'POST matrimony/3/photos',
+      [['photo', expect.anything()]],
+    ],
+    ['deleteMatrimonyPhoto', () => api.deleteMatrimonyPhoto(3, 6), 'DELETE matrimony/3/photos/6', null],
+  ])('%s', async (_case, call, request, parts) => {
+    await call().catch(() => {});
+    const sentNow = lastRequest();
+    expect(`${sentNow.method} ${sentNow.path}`).toBe(request);
+    expect(sentNow.parts).toEqual(parts);
+  });
+});
+
 describe('paths chosen by an optional id', () => {
   test.each<[string, () => Promise<unknown>, string, string]>([
     ['relativeForm without an id', () => api.relativeForm(), 'GET', 'family/new'],

@@ -1,8 +1,10 @@
 import React from 'react';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { setItem } from '@/platform/storage';
 import { setCurrentLang } from '@/core/i18n';
 import { App } from './App';
+import { navigationRef } from './navigationRef';
 
 async function clearStorage() {
   const AsyncStorage = require('@react-native-async-storage/async-storage').default;
@@ -15,11 +17,9 @@ beforeEach(async () => {
 });
 
 describe('start-up', () => {
-  test('a first start opens the permissions introduction without a header', async () => {
+  test('a first start opens the permissions introduction instead of the tabs', async () => {
     await render(<App />);
     expect(await screen.findByText('સ્વાગત છે!')).toBeOnTheScreen();
-    // In intro mode the stack shows no header title for the route.
-    expect(screen.queryByText('એપ પરવાનગી')).not.toBeOnTheScreen();
     expect(screen.queryByText('વધુ')).not.toBeOnTheScreen();
   });
 
@@ -51,4 +51,45 @@ describe('start-up', () => {
     await userEvent.press(await screen.findByRole('tab', { name: 'Gallery' }));
     expect((await screen.findAllByText('Gallery')).length).toBeGreaterThanOrEqual(2);
   });
+});
+
+describe('the permissions page after the introduction', () => {
+  test('a first start holds only the introduction, with `intro` true', async () => {
+    await render(<App />);
+    await screen.findByText('સ્વાગત છે!');
+    expect(navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Permissions', params: { intro: true } },
+    ]);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
+  });
+
+  test('opened later it is no introduction: it has no `intro` and shows its own button', async () => {
+    await render(<App />);
+    await userEvent.press(await screen.findByRole('button', { name: 'આગળ વધો' }));
+    await screen.findByRole('tab', { name: 'વધુ' });
+
+    await act(async () => navigationRef.navigate('Permissions'));
+    expect(await screen.findByRole('button', { name: 'બરાબર' })).toBeOnTheScreen();
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('Permissions');
+    expect((route?.params as { intro?: boolean } | undefined)?.intro).toBeUndefined();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: true, title: 'એપ પરવાનગી' });
+  });
+});
+
+test('in a wide window, as in landscape or a browser, each tab keeps its icon above its title', async () => {
+  await setItem('permissions-intro-done', '1');
+  await render(<App />);
+  await screen.findByRole('tab', { name: 'વધુ' });
+  // The navigator measures its frame from layout events.
+  const measured = screen.container.queryAll((node) => typeof node.props.onLayout === 'function');
+  for (const node of measured) {
+    await act(async () =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 400 } } }),
+    );
+  }
+  for (const name of ['હોમ', 'પ્રવૃત્તિઓ', 'ગેલેરી', 'વધુ']) {
+    const tab = screen.getByRole('tab', { name });
+    expect(StyleSheet.flatten(tab.props.style).flexDirection).toBe('column');
+  }
 });

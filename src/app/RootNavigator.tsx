@@ -2,7 +2,7 @@
 // member by the session.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -46,6 +46,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // interface kit's catalogue.
 const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue';
 
+const INTRO_START: InitialState = { routes: [{ name: 'Permissions', params: { intro: true } }] };
+
 function titled(key: string) {
   return { title: tr(key) };
 }
@@ -86,13 +88,19 @@ export function RootNavigator() {
   if (restoring || introDone === null) return <Loading />;
 
   const signedIn = member != null;
+  // The introduction gets `intro` as the starting state of the stack, not as
+  // initial parameters of the route: those would be merged into every later
+  // visit, and "Permissions" opened from a menu would show the introduction.
+  const startOnIntro = !START_ON_CATALOGUE && !introDone;
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={flushPendingOpen}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onReady={flushPendingOpen}
+      initialState={startOnIntro ? INTRO_START : undefined}
+    >
       <StatusBar barStyle={statusBarStyle(theme)} />
-      <Stack.Navigator
-        initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : introDone ? 'Tabs' : 'Permissions'}
-        screenOptions={screenOptions}
-      >
+      <Stack.Navigator initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : 'Tabs'} screenOptions={screenOptions}>
         <Stack.Screen
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}
@@ -125,7 +133,6 @@ export function RootNavigator() {
         <Stack.Screen
           name="Permissions"
           component={PermissionsScreen}
-          initialParams={introDone ? undefined : { intro: true }}
           options={({ route }) => ({ ...titled('એપ પરવાનગી'), headerShown: route.params?.intro !== true })}
         />
         {signedIn ? (

@@ -37,6 +37,8 @@ function useTabOptions(): BottomTabNavigationOptions {
       paddingTop: 6,
     },
     tabBarLabelStyle: { fontSize: 11.5, fontWeight: '700' },
+    // The title stays under its icon also in a wide window (landscape, browser).
+    tabBarLabelPosition: 'below-icon',
   };
 }
 

@@ -34,6 +34,8 @@ describe('trServer', () => {
     // A field name the dictionary lacks goes into the pattern as written.
     ['en', 'ગોત્રનામ જરૂરી છે.', 'ગોત્રનામ is required.'],
     ['en', 'ગોત્રનામ જરૂરી છે. (Gotra is required.)', 'ગોત્રનામ is required.'],
+    // The field name goes in as written, "$" signs and all.
+    ['en', 'રકમ $& જરૂરી છે.', 'રકમ $& is required.'],
     ['en', '', ''],
     ['en', undefined, ''],
     ['en', 'તમારું નામ લખો. (Please enter your first name.)', 'Please enter your name.'],

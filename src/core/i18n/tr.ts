@@ -73,7 +73,8 @@ export function trServer(text: string | null | undefined): string {
     const field = stripped.slice(0, -REQUIRED_SUFFIX.length);
     const label = lookup(field) ?? field;
     const pattern = lookup('{field} જરૂરી છે.') ?? '{field} જરૂરી છે.';
-    return pattern.replace('{field}', label);
+    // A function, so that a "$" in the field name is no replacement pattern.
+    return pattern.replace('{field}', () => label);
   }
 
   if (current === 'hi' || !glossMatch) return text;

@@ -1,0 +1,178 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { setToken } from '@/api/http';
+import { AppConfigProvider, useAppConfig } from '@/core/config';
+import { LanguageProvider } from '@/core/i18n';
+import { SESSION_SERVICE, SessionProvider, useSession, type SessionValue } from '@/core/session';
+import { setItem } from '@/platform/storage';
+import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList, RouteName } from './routes';
+
+let server: DevServer;
+let session: SessionValue;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await require('@react-native-async-storage/async-storage').default.clear();
+  await require('react-native-keychain').resetGenericPassword({ service: SESSION_SERVICE });
+  setToken(undefined);
+  await setItem('permissions-intro-done', '1');
+  await setItem('app-language', 'en');
+});
+
+afterEach(async () => {
+  await server.dev('reset');
+});
+
+let configReady = false;
+
+function Probe() {
+  session = useSession();
+  configReady = useAppConfig().ready;
+  return null;
+}
+
+async function startApp({ signedIn }: { signedIn: boolean }) {
+  await render(
+    <AppConfigProvider>
+      <SessionProvider>
+        <LanguageProvider>
+          <RootNavigator />
+          <Probe />
+        </LanguageProvider>
+      </SessionProvider>
+    </AppConfigProvider>,
+  );
+  await screen.findByRole('tab', { name: 'Home' });
+  await waitFor(() => expect(configReady).toBe(true));
+  if (signedIn) {
+    await act(() => session.login(DEMO.login, DEMO.password));
+    await screen.findByRole('tab', { name: 'Search' });
+  }
+}
+
+/** Any route with any parameters, as push messages and menus open them. */
+function navigate(name: string, params?: object) {
+  (navigationRef.navigate as (route: string, p?: object) => void)(name, params);
+}
+
+const BOTH: RouteName[] = [
+  'Tabs',
+  'EventDetail',
+  'Events',
+  'Gallery',
+  'News',
+  'NewsDetail',
+  'Downloads',
+  'Karobari',
+  'About',
+  'Contact',
+  'Web',
+  'Notifications',
+  'Permissions',
+];
+const MEMBER: RouteName[] = [
+  'Person',
+  'FamilyOf',
+  'RelativeForm',
+  'Transfer',
+  'Profile',
+  'EditProfile',
+  'MatrimonyProfile',
+  'MyMatrimony',
+  'MatrimonyForm',
+];
+const GUEST: RouteName[] = ['Login', 'Forgot', 'Register'];
+
+describe('the routes of the root stack', () => {
+  test.each([
+    ['nobody is signed in', false, [...BOTH, ...GUEST]],
+    ['a member is signed in', true, [...BOTH, ...MEMBER]],
+  ])('while %s they are registered in their order', async (_case, signedIn, names) => {
+    await startApp({ signedIn });
+    // The development catalogue comes last, in development builds only.
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...names, 'Catalogue']);
+  });
+
+  type Visit = { [R in RouteName]: [R, RootStackParamList[R], string] }[RouteName];
+
+  const guestVisits: Visit[] = [
+    ['EventDetail', { id: 1, title: 'Diwali milan' }, 'Diwali milan'],
+    ['EventDetail', { id: 1 }, 'Event'],
+    ['Events', undefined, 'Events'],
+    ['Gallery', undefined, 'Gallery'],
+    ['News', undefined, 'News'],
+    ['NewsDetail', { id: 2, title: 'સમાચાર' }, 'સમાચાર'],
+    ['NewsDetail', { id: 2 }, 'News'],
+    ['Downloads', undefined, 'Downloads'],
+    ['Karobari', undefined, 'Karobari list'],
+    ['About', undefined, 'About us'],
+    ['Contact', undefined, 'Contact us'],
+    // The title of a web page is shown as given, untranslated.
+    ['Web', { url: 'https://example.org', title: 'હોમ' }, 'હોમ'],
+    ['Notifications', undefined, 'Notifications'],
+    ['Permissions', undefined, 'App permissions'],
+    ['Login', undefined, 'Member login'],
+    ['Forgot', undefined, 'Forgot password'],
+    ['Register', undefined, 'New registration'],
+  ];
+
+  const memberVisits: Visit[] = [
+    ['Person', { type: 'member', id: 1 }, 'Member details'],
+    ['FamilyOf', { headId: 1 }, 'Family members'],
+    ['RelativeForm', { id: 4 }, 'Edit member details'],
+    ['RelativeForm', undefined, 'Add member'],
+    ['Transfer', { id: 4 }, 'Transfer member'],
+    ['Profile', undefined, 'My profile'],
+    ['EditProfile', undefined, 'Edit profile'],
+    ['MatrimonyProfile', { id: 3 }, 'Profile'],
+    ['MyMatrimony', undefined, 'My matrimonial profiles'],
+    ['MatrimonyForm', { id: 3 }, 'Edit profile'],
+    ['MatrimonyForm', { child: 5 }, 'New profile'],
+  ];
+
+  test.each([
+    ['nobody is signed in', false, guestVisits],
+    ['a member is signed in', true, memberVisits],
+  ])('while %s each route shows a header with its title', async (_case, signedIn, visits) => {
+    await startApp({ signedIn });
+    const seen: [string, unknown, unknown][] = [];
+    for (const [name, params] of visits) {
+      await act(async () => navigate(name, params));
+      const options = navigationRef.getCurrentOptions() as { title?: string; headerShown?: boolean };
+      seen.push([name, options.title, options.headerShown ?? true]);
+      await act(async () => navigationRef.goBack());
+    }
+    expect(seen).toEqual(visits.map(([name, , title]) => [name, title, true]));
+  });
+});
+
+describe('the tab layouts', () => {
+  test.each([
+    ['guest', false, ['Home', 'EventsTab', 'GalleryTab', 'More'], ['Home', 'Events', 'Gallery', 'More']],
+    [
+      'member',
+      true,
+      ['Home', 'Search', 'Family', 'Matrimony', 'Account'],
+      ['Home', 'Search', 'My family', 'Matrimony', 'My account'],
+    ],
+  ])('the %s tabs, in order, with a header on every tab but Home', async (_case, signedIn, names, titles) => {
+    await startApp({ signedIn });
+    const seen: [string | undefined, string | undefined, boolean][] = [];
+    for (const name of names) {
+      await act(async () => navigate('Tabs', { screen: name }));
+      const options = navigationRef.getCurrentOptions() as { title?: string; headerShown?: boolean };
+      seen.push([navigationRef.getCurrentRoute()?.name, options.title, options.headerShown ?? true]);
+    }
+    expect(seen).toEqual(names.map((name, i) => [name, titles[i], name !== 'Home']));
+  });
+});
