@@ -5,14 +5,10 @@ import { setItem } from '@/platform/storage';
 import { setCurrentLang } from '@/core/i18n';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
-
-async function clearStorage() {
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
-  await AsyncStorage.clear();
-}
+import { clearDeviceStores } from '@/test/deviceStores';
 
 beforeEach(async () => {
-  await clearStorage();
+  await clearDeviceStores();
   setCurrentLang('gu');
 });
 

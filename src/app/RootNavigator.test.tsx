@@ -3,12 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setToken } from '@/api/http';
 import { AppConfigProvider, useAppConfig } from '@/core/config';
 import { LanguageProvider } from '@/core/i18n';
-import { SESSION_SERVICE, SessionProvider, useSession, type SessionValue } from '@/core/session';
+import { SessionProvider, useSession, type SessionValue } from '@/core/session';
 import { setItem } from '@/platform/storage';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList, RouteName } from './routes';
+import { clearDeviceStores } from '@/test/deviceStores';
 
 let server: DevServer;
 let session: SessionValue;
@@ -22,8 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await require('@react-native-async-storage/async-storage').default.clear();
-  await require('react-native-keychain').resetGenericPassword({ service: SESSION_SERVICE });
+  await clearDeviceStores();
   setToken(undefined);
   await setItem('permissions-intro-done', '1');
   await setItem('app-language', 'en');

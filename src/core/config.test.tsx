@@ -4,6 +4,7 @@ import { getItem, setItem } from '@/platform/storage';
 import * as push from '@/services/push';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { AppConfigProvider, CONFIG_KEY, DEFAULT_CONFIG, DEFAULT_THEME, useAppConfig, useTheme } from './config';
+import { clearDeviceStores } from '@/test/deviceStores';
 
 let server: DevServer;
 
@@ -16,7 +17,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await require('@react-native-async-storage/async-storage').default.clear();
+  await clearDeviceStores();
 });
 
 afterEach(async () => {

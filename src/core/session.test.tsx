@@ -13,6 +13,7 @@ import { getItem, setItem } from '@/platform/storage';
 import * as push from '@/services/push';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { MEMBER_KEY, SESSION_SERVICE, SessionProvider, useSession, type SessionValue } from './session';
+import { clearDeviceStores } from '@/test/deviceStores';
 
 let server: DevServer;
 
@@ -25,8 +26,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await require('@react-native-async-storage/async-storage').default.clear();
-  await require('react-native-keychain').resetGenericPassword({ service: SESSION_SERVICE });
+  await clearDeviceStores();
   setToken(undefined);
 });
 

@@ -4,6 +4,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { getItem, setItem } from '@/platform/storage';
 import { LanguageProvider, useLang } from './LanguageProvider';
 import { currentLang, setCurrentLang, tr } from './tr';
+import { clearDeviceStores } from '@/test/deviceStores';
 
 const mounts = jest.fn();
 
@@ -20,7 +21,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  await require('@react-native-async-storage/async-storage').default.clear();
+  await clearDeviceStores();
   setCurrentLang('gu');
   mounts.mockClear();
 });
