@@ -3,6 +3,7 @@
 // with the notifications work.
 import type { AppConfig } from '@/core/config';
 import type { Member } from '@/core/session';
+import { getItem, setItem } from '@/platform/storage';
 
 let started = false;
 let links: AppConfig['links'] | null = null;
@@ -29,3 +30,23 @@ export function pushLinks(): AppConfig['links'] | null {
 export async function pushSignedIn(_member: Member): Promise<void> {}
 
 export async function pushSignedOut(): Promise<void> {}
+
+const SEEN_KEY = 'notifications-seen-id';
+
+/** The id of the newest notification the user has seen; 0 when none is stored or it is unreadable. */
+export async function getSeenId(): Promise<number> {
+  try {
+    const stored = Number(await getItem(SEEN_KEY));
+    return Number.isFinite(stored) && stored > 0 ? stored : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export async function setSeenId(id: number): Promise<void> {
+  try {
+    await setItem(SEEN_KEY, String(id));
+  } catch {
+    // A lost mark only shows the bell's dot once more.
+  }
+}
