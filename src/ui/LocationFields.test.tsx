@@ -31,11 +31,16 @@ beforeEach(() => {
   fetchSpy = jest.spyOn(global, 'fetch');
 });
 
-afterEach(async () => {
-  // Replies still under way land inside act, before the next test starts.
+/** Lets every reply asked for so far land, inside act. */
+async function settled() {
   await act(async () => {
     await Promise.all(fetchSpy.mock.results.map((result) => Promise.resolve(result.value).catch(() => undefined)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+}
+
+afterEach(async () => {
+  await settled();
   fetchSpy.mockRestore();
   await server.dev('fault', {}, 'DELETE');
 });
@@ -157,6 +162,7 @@ describe('LocationFields', () => {
 
   test('a reply for an earlier choice that arrives last is dropped, and its spinner does not linger', async () => {
     await renderForm({ country: INDIA, state: GUJARAT });
+    await settled();
     await server.dev('fault', { path: 'lookups/creditnames', delayMs: 1200, times: 1 });
 
     await choose('ગામ', 'વાષ્ટેલ');
@@ -192,6 +198,7 @@ describe('LocationFields', () => {
 
   test('the "no gols" hint shows once the lookup of a village without gols has ended, never while it runs', async () => {
     await renderForm({ country: INDIA, state: RAJASTHAN });
+    await settled();
     await server.dev('fault', { path: 'lookups/creditnames', delayMs: 700, times: 1 });
     await choose('ગામ', 'રેતપુર');
     await waitFor(() => expect(control('ગોળ')).toBeBusy());
