@@ -77,6 +77,9 @@ describe('signing in and out', () => {
   test('the demo member signs in after a wrong password, stays signed in over a reload, and signs out', async () => {
     const { context, page, errors } = await openGuestApp();
     await openLogin(page);
+    // The keyboard's "next" on the login id moves to the password.
+    await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'પાસવર્ડ');
     await signIn(page, DEFAULTS.demoLogin, 'not-the-password');
     await page.getByRole('alert').getByText(/યુઝરનેમ \/ મોબાઈલ અથવા પાસવર્ડ ખોટો છે/).waitFor();
     expect(await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').inputValue()).toBe(DEFAULTS.demoLogin);
