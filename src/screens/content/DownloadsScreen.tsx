@@ -66,6 +66,7 @@ export function DownloadsScreen() {
   if (downloads.error) return <ErrorView message={downloads.error} onRetry={downloads.reload} />;
   return (
     <FlatList
+      testID="downloads-list"
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={styles.content}
       data={files}

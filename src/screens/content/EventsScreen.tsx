@@ -60,6 +60,7 @@ export function EventsScreen() {
   if (events.error) return <ErrorView message={events.error} onRetry={events.reload} />;
   return (
     <FlatList
+      testID="events-list"
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={styles.content}
       data={list}

@@ -155,7 +155,10 @@ describe('home for a member', () => {
   test('counters wait with "…", then show grouped; a text count shows as it came', async () => {
     await fault(
       'me',
-      { member: { displayName: 'Ramesh Quorvi', memberNo: 'Z-12', village: 'Vashtel' }, stats: { family: 0, samaj: 123456 } },
+      {
+        member: { displayName: 'Ramesh Quorvi', memberNo: 'Z-12', village: 'Vashtel' },
+        stats: { family: 0, samaj: 123456 },
+      },
       { delayMs: 1500 },
     );
     await startApp({ signedIn: true });

@@ -62,6 +62,7 @@ export function NewsScreen() {
   if (news.error) return <ErrorView message={news.error} onRetry={news.reload} />;
   return (
     <FlatList
+      testID="news-list"
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={styles.content}
       data={list}

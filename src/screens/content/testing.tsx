@@ -69,6 +69,12 @@ export function currentRoute(): { name?: string; params?: unknown; title?: strin
   return { name: route?.name, params: route?.params, title: options?.title };
 }
 
+/** Pulls the list to refresh, as a finger would. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  const control = screen.getByTestId(testID).props.refreshControl;
+  await act(async () => control.props.onRefresh());
+}
+
 /** The envelope of a successful reply, as a raw body for the server's fault control. */
 export function okBody(data: unknown): string {
   return JSON.stringify({ ok: true, data, message: '', errors: {} });

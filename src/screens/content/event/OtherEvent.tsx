@@ -16,6 +16,7 @@ export const OtherEvent = memo(function OtherEvent({
   return (
     <Pressable
       accessibilityRole="button"
+      testID="other-event"
       onPress={() => onOpen(event)}
       android_ripple={{ color: theme.primarySoft }}
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
