@@ -4,7 +4,7 @@ import { setItem } from '@/platform/storage';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { memberLine } from './home/MemberWelcome';
 import { countText } from './reply';
-import { currentRoute, freshPhone, okBody, sessionMember, startApp } from './testing';
+import { currentRoute, freshPhone, okBody, pullToRefresh, sessionMember, startApp } from './testing';
 
 let server: DevServer;
 
@@ -180,6 +180,30 @@ describe('home for a member', () => {
     const name = sessionMember()?.displayName;
     expect(name).toBeTruthy();
     expect(screen.getByText(String(name))).toBeOnTheScreen();
+  });
+});
+
+describe('pull to refresh on home', () => {
+  test('loads the home, the configuration and the member summary again; a failed pull keeps what is shown', async () => {
+    await startApp({ signedIn: true });
+    await screen.findByText('Namaste,');
+    await waitFor(() => expect(screen.queryByText('…')).not.toBeOnTheScreen());
+    await fault('home', { ...emptyHome, ticker: [{ id: 3, title: 'Fresh headline' }] }, { times: 1 });
+    await fault('me', { member: { displayName: 'Renamed Member' }, stats: { family: 7, samaj: 2500 } }, { times: 1 });
+    await server.dev('config', { site: { org: 'New org name' } });
+    await pullToRefresh();
+    expect(await screen.findByText('Fresh headline')).toBeOnTheScreen();
+    expect(await screen.findByText('Renamed Member')).toBeOnTheScreen();
+    expect(screen.getByText('2,500')).toBeOnTheScreen();
+    expect(await screen.findByText('New org name')).toBeOnTheScreen();
+
+    await server.dev('fault', { method: 'GET', path: 'home', status: 500, times: 1 });
+    await server.dev('fault', { method: 'GET', path: 'me', status: 500, times: 1 });
+    await pullToRefresh();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText('Fresh headline')).toBeOnTheScreen();
+    expect(screen.getByText('Renamed Member')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).not.toBeOnTheScreen();
   });
 });
 

@@ -69,9 +69,16 @@ export function currentRoute(): { name?: string; params?: unknown; title?: strin
   return { name: route?.name, params: route?.params, title: options?.title };
 }
 
-/** Pulls the list to refresh, as a finger would. */
-export async function pullToRefresh(testID: string): Promise<void> {
-  const control = screen.getByTestId(testID).props.refreshControl;
+/** Pulls the list (by its test id, else the one scrolling page that can refresh) as a finger would. */
+export async function pullToRefresh(testID?: string): Promise<void> {
+  const scroller = testID
+    ? screen.getByTestId(testID)
+    : (() => {
+        const found = screen.container.queryAll((node) => !!node.props.refreshControl);
+        if (found.length !== 1) throw new Error(`${found.length} pages can refresh`);
+        return found[0];
+      })();
+  const control = scroller.props.refreshControl;
   await act(async () => control.props.onRefresh());
 }
 
