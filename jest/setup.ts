@@ -86,3 +86,10 @@ jest.mock('react-native-webview', () => {
   const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent');
   nativeView.Commands ??= { hotspotUpdate: () => {}, setPressed: () => {} };
 }
+
+// Android's share sheet: records what was offered and answers as if an app
+// took it; a test may make it answer a dismissal or fail.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+}));
