@@ -16,11 +16,12 @@ afterEach(() => {
 const named = (name: string) => Object.assign(new Error(name), { name });
 
 describe('sharing a text in the browser', () => {
-  test.each([
+  const cases: [string, () => Promise<void>, string, number][] = [
     ['the share sheet takes it', async () => undefined, 'shared', 0],
-    ['the user closes the sheet', async () => Promise.reject(named('AbortError')), 'dismissed', 0],
-    ['the page may not share (no gesture, no target)', async () => Promise.reject(named('NotAllowedError')), 'copied', 1],
-  ] as const)('%s', async (_case, share, outcome, copies) => {
+    ['the user closes the sheet', () => Promise.reject(named('AbortError')), 'dismissed', 0],
+    ['the page may not share (no gesture, no target)', () => Promise.reject(named('NotAllowedError')), 'copied', 1],
+  ];
+  test.each(cases)('%s', async (_case, share, outcome, copies) => {
     const writeText = jest.fn(async () => {});
     withNavigator({ share: jest.fn(share), clipboard: { writeText } });
     await expect(shareText('Diwali get-together\n\nAt the hall')).resolves.toBe(outcome);
@@ -35,7 +36,7 @@ describe('sharing a text in the browser', () => {
   });
 
   test('a refused clipboard with no page to select text on is a failure, not a success', async () => {
-    withNavigator({ clipboard: { writeText: jest.fn(async () => Promise.reject(named('NotAllowedError'))) } });
+    withNavigator({ clipboard: { writeText: jest.fn(() => Promise.reject(named('NotAllowedError'))) } });
     await expect(shareText('text')).resolves.toBe('failed');
   });
 });

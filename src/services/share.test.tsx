@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import NativeShareModule from 'react-native/Libraries/Share/NativeShareModule';
 import { setCurrentLang } from '@/core/i18n';
 import { DialogHost } from '@/ui/dialogs';
 import { shareMessage } from './share';
 
-const nativeShare = NativeShareModule!.share as jest.Mock;
+// The stand-in of jest/setup.ts.
+const nativeShare: jest.Mock = require('react-native/Libraries/Share/NativeShareModule').default.share;
 
 beforeEach(() => {
   setCurrentLang('en');
