@@ -138,7 +138,9 @@ export function MatrimonyProfileScreen({ navigation, route }: Props) {
         {profile.sections.map((section, index) => (
           <Card key={`${index}-${section.title}`}>
             <CardHeading icon={SECTION_ICONS[index] ?? User} title={section.title} />
-            <InfoRows rows={section.rows.map((row) => [row.label, row.value == null ? '' : String(row.value)] as const)} />
+            <InfoRows
+              rows={section.rows.map((row) => [row.label, row.value == null ? '' : String(row.value)] as const)}
+            />
           </Card>
         ))}
       </View>

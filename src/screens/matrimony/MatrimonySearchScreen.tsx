@@ -134,9 +134,7 @@ export function MatrimonySearchScreen() {
         ListHeaderComponent={panelOpen ? <View onLayout={onHeaderLayout}>{header}</View> : undefined}
         ListHeaderComponentStyle={panelOpen ? styles.scrollingHeader : undefined}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <Empty icon={Heart} title={tr('કોઈ પ્રોફાઇલ મળી નથી')} text={tr('ફિલ્ટર બદલીને ફરી શોધો.')} />
-        }
+        ListEmptyComponent={<Empty icon={Heart} title={tr('કોઈ પ્રોફાઇલ મળી નથી')} text={tr('ફિલ્ટર બદલીને ફરી શોધો.')} />}
         refreshControl={
           <RefreshControl
             refreshing={loading}

@@ -31,7 +31,10 @@ function ProfileCardView({ card, width, onOpen }: Props) {
       accessibilityLabel={card.name}
       onPress={() => onOpen(card)}
       android_ripple={{ color: theme.primarySoft }}
-      style={[styles.card, { width, height: cardHeight(width), backgroundColor: theme.surface, borderColor: theme.line }]}
+      style={[
+        styles.card,
+        { width, height: cardHeight(width), backgroundColor: theme.surface, borderColor: theme.line },
+      ]}
     >
       <View style={[styles.photo, { height: photoHeight, backgroundColor: theme.primarySoft }]}>
         {card.photo ? (
