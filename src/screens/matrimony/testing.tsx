@@ -46,7 +46,7 @@ export function currentParams(): unknown {
   return navigationRef.getCurrentRoute()?.params;
 }
 
-/** Bearer-signed requests to the scratch server, to see what the app left there. */
+/** Signed requests to the scratch server in English, to see what the app left there. */
 export async function serverGet<T>(server: DevServer, route: string): Promise<T> {
   const login = new FormData();
   login.append('username', DEMO.login);
@@ -55,7 +55,9 @@ export async function serverGet<T>(server: DevServer, route: string): Promise<T>
   const signed = (await (await fetch(`${base}/auth/login`, { method: 'POST', body: login })).json()) as {
     data: { token: string };
   };
-  const res = await fetch(`${base}/${route}`, { headers: { Authorization: `Bearer ${signed.data.token}` } });
+  const res = await fetch(`${base}/${route}`, {
+    headers: { Authorization: `Bearer ${signed.data.token}`, 'Accept-Language': 'en' },
+  });
   return ((await res.json()) as { data: T }).data;
 }
 
