@@ -213,7 +213,9 @@ describe('editing a profile', () => {
     await screen.findByText('Save profile');
     expect(sent().some((r) => r.path === 'matrimony/form?id=1')).toBe(true);
     expect(screen.getByRole('button', { name: 'Son / daughter' })).toBeDisabled();
-    expect(screen.getByText('Tap ⋮ on a photo to make it the main photo or delete it. Photos are saved right away.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tap ⋮ on a photo to make it the main photo or delete it. Photos are saved right away.'),
+    ).toBeOnTheScreen();
 
     await userEvent.clear(screen.getByLabelText('Work address'));
     await userEvent.type(screen.getByLabelText('Work address'), 'Pune');

@@ -50,7 +50,9 @@ describe('a profile of another family', () => {
     await go('MatrimonyProfile', { id: bride.id });
     await userEvent.press(await screen.findByRole('button', { name: 'Call father' }));
     expect(dialled).toHaveBeenCalledWith(`tel:${bride.fatherMobile}`);
-    expect(screen.getByText("For privacy the bride's number is not shown; the father's number is given.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("For privacy the bride's number is not shown; the father's number is given."),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
 
     await userEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -97,7 +99,11 @@ describe('replies with little or odd data', () => {
 
   test('only a main photo: one picture, no pill and no strip, and the frame opens it', async () => {
     await startSignedIn();
-    await craftReply(server, 'GET', 'matrimony/70', { ...profile, photo: `${server.url}/media/matrimony/f2-1.png`, photos: [] });
+    await craftReply(server, 'GET', 'matrimony/70', {
+      ...profile,
+      photo: `${server.url}/media/matrimony/f2-1.png`,
+      photos: [],
+    });
     await go('MatrimonyProfile', { id: 70 });
     await userEvent.press(await screen.findByLabelText('View photos large'));
     expect(screen.queryByText(/Photos$/)).toBeNull();
@@ -113,7 +119,9 @@ describe('replies with little or odd data', () => {
     const frame = await screen.findByLabelText('View photos large');
     expect(frame).toBeDisabled();
     expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
-    expect(screen.getByText("For privacy the bride's number is not shown; the father's number is given.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("For privacy the bride's number is not shown; the father's number is given."),
+    ).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(shared()).toBe('Asha');
   });

@@ -106,9 +106,7 @@ describe('the search', () => {
     await userEvent.press(await screen.findByRole('radio', { name: 'Unmarried' }));
     await userEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Name (A–Z)' }));
-    await waitFor(() =>
-      expect(searches().at(-1)).toBe('matrimony?native=ઝેલપુર&marital=Unmarried&sort=name'),
-    );
+    await waitFor(() => expect(searches().at(-1)).toBe('matrimony?native=ઝેલપુર&marital=Unmarried&sort=name'));
   });
 
   test('a reply overtaken by a later search is dropped', async () => {
@@ -153,7 +151,16 @@ describe('the cards', () => {
     await craftReply(server, 'GET', 'matrimony', {
       ...base,
       items: [
-        { id: 31, name: 'Three photos', gender: 'Female', photoCount: 3, age: 24, height: '160 cm', education: 'MA', native: 'X' },
+        {
+          id: 31,
+          name: 'Three photos',
+          gender: 'Female',
+          photoCount: 3,
+          age: 24,
+          height: '160 cm',
+          education: 'MA',
+          native: 'X',
+        },
         { id: 32, name: 'One photo', gender: 'Male', photoCount: 1, age: null, height: '170 cm' },
         { id: 33, name: 'Nothing known', gender: 'Female', age: 'soon', height: null, photoCount: 'many' },
         { id: '34', name: 42, photo: { url: 'x' } },

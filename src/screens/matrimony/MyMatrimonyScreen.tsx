@@ -126,7 +126,11 @@ export function MyMatrimonyScreen({ navigation }: Props) {
                     <Badge label={tr('{count} ફોટા', { count: profile.photoCount ?? 0 })} tone="muted" />
                   </View>
                 </View>
-                {active ? null : <EyeOff testID="hidden-mark" size={20} color={RED} />}
+                {active ? null : (
+                  <View testID="hidden-mark">
+                    <EyeOff size={20} color={RED} />
+                  </View>
+                )}
               </View>
               <View style={styles.buttons}>
                 <Button
