@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-import NativeShareModule from 'react-native/Libraries/Share/NativeShareModule';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { MatrimonyProfileReply, MatrimonyReply } from '@/api/types';
 import { startDevServer, type DevServer } from '@/test/devServer';
@@ -7,6 +6,8 @@ import { craftReply, go, serverGet, startSignedIn } from './testing';
 
 let server: DevServer;
 let dialled: jest.SpyInstance;
+// The stand-in of Android's share sheet (jest/setup.ts) records what was offered.
+const nativeShare: jest.Mock = require('react-native/Libraries/Share/NativeShareModule').default.share;
 
 beforeAll(async () => {
   server = await startDevServer();
@@ -26,7 +27,7 @@ afterEach(async () => {
 });
 
 function shared(): string | undefined {
-  const calls = (NativeShareModule!.share as jest.Mock).mock.calls;
+  const calls = nativeShare.mock.calls;
   return (calls.at(-1)?.[0] as { message?: string } | undefined)?.message;
 }
 
