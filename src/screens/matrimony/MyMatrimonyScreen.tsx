@@ -19,11 +19,14 @@ import { Screen } from '@/ui/display/Screen';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Heart, Trash } from '@/ui/icons';
 import { RED } from '@/ui/palette';
-import { PersonRow } from '@/ui/PersonRow';
+import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
 import { Eye, EyeOff, Pencil, Plus } from './icons';
 import { joined, myReply } from './reply';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyMatrimony'>;
+
+const CREATE_WIDTH = 100;
+const ROW_GAP = 8;
 
 export function MyMatrimonyScreen({ navigation }: Props) {
   const theme = useTheme();
@@ -71,21 +74,26 @@ export function MyMatrimonyScreen({ navigation }: Props) {
         <Card>
           <CardHeading icon={Plus} title={tr('પ્રોફાઇલ બનાવો')} sub={tr('અપરિણીત પુત્ર / પુત્રી જેમની પ્રોફાઇલ નથી')} />
           {suggestions.map((child) => (
-            <PersonRow
-              key={child.id}
-              name={child.name}
-              photo={child.photo}
-              relation={child.relation}
-              right={
+            // The row has no tap of its own, and a button inside a disabled row reads as disabled
+            // too, so the button lies over a blank of its size at the row's right.
+            <View key={child.id}>
+              <PersonRow
+                name={child.name}
+                photo={child.photo}
+                relation={child.relation}
+                right={<View style={styles.createSpace} />}
+              />
+              <View style={styles.createOver} pointerEvents="box-none">
                 <Button
                   small
                   icon={Plus}
                   label={tr('બનાવો')}
                   accessibilityLabel={`${tr('બનાવો')}: ${child.name}`}
                   onPress={() => navigation.navigate('MatrimonyForm', { child: child.id })}
+                  style={styles.createButton}
                 />
-              }
-            />
+              </View>
+            </View>
           ))}
         </Card>
       ) : null}
@@ -110,55 +118,57 @@ export function MyMatrimonyScreen({ navigation }: Props) {
           const active = profile.status === 'Active';
           const years = profile.age === null || profile.age === undefined ? '' : tr('{age} વર્ષ', { age: profile.age });
           return (
-            <Card key={profile.id}>
-              <View style={styles.head}>
-                <Avatar uri={profile.photo} size={64} />
-                <View style={styles.texts}>
-                  <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
-                    {profile.name}
-                  </Text>
-                  <Text numberOfLines={2} style={[styles.meta, { color: theme.muted }]}>
-                    {joined(years, profile.education, profile.native)}
-                  </Text>
-                  <View style={styles.badges}>
-                    {active ? <Badge label="સક્રિય" tone="success" /> : <Badge label="એડમિને છુપાવી" tone="danger" />}
-                    {profile.relation ? <Badge label={profile.relation} tone="primary" /> : null}
-                    <Badge label={tr('{count} ફોટા', { count: profile.photoCount ?? 0 })} tone="muted" />
+            <View key={profile.id} testID={`my-profile-${profile.id}`}>
+              <Card>
+                <View style={styles.head}>
+                  <Avatar uri={profile.photo} size={64} />
+                  <View style={styles.texts}>
+                    <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
+                      {profile.name}
+                    </Text>
+                    <Text numberOfLines={2} style={[styles.meta, { color: theme.muted }]}>
+                      {joined(years, profile.education, profile.native)}
+                    </Text>
+                    <View style={styles.badges}>
+                      {active ? <Badge label="સક્રિય" tone="success" /> : <Badge label="એડમિને છુપાવી" tone="danger" />}
+                      {profile.relation ? <Badge label={profile.relation} tone="primary" /> : null}
+                      <Badge label={tr('{count} ફોટા', { count: profile.photoCount ?? 0 })} tone="muted" />
+                    </View>
                   </View>
+                  {active ? null : (
+                    <View testID="hidden-mark">
+                      <EyeOff size={20} color={RED} />
+                    </View>
+                  )}
                 </View>
-                {active ? null : (
-                  <View testID="hidden-mark">
-                    <EyeOff size={20} color={RED} />
-                  </View>
-                )}
-              </View>
-              <View style={styles.buttons}>
-                <Button
-                  small
-                  variant="ghost"
-                  icon={Eye}
-                  label={tr('જુઓ')}
-                  onPress={() => navigation.navigate('MatrimonyProfile', { id: profile.id, name: profile.name })}
-                  style={styles.grow}
-                />
-                <Button
-                  small
-                  variant="ghost"
-                  icon={Pencil}
-                  label={tr('બદલો')}
-                  onPress={() => navigation.navigate('MatrimonyForm', { id: profile.id })}
-                  style={styles.grow}
-                />
-                <Button
-                  small
-                  variant="danger"
-                  icon={Trash}
-                  accessibilityLabel={tr('કાઢી નાખો')}
-                  busy={removing === profile.id}
-                  onPress={() => askRemove(profile)}
-                />
-              </View>
-            </Card>
+                <View style={styles.buttons}>
+                  <Button
+                    small
+                    variant="ghost"
+                    icon={Eye}
+                    label={tr('જુઓ')}
+                    onPress={() => navigation.navigate('MatrimonyProfile', { id: profile.id, name: profile.name })}
+                    style={styles.grow}
+                  />
+                  <Button
+                    small
+                    variant="ghost"
+                    icon={Pencil}
+                    label={tr('બદલો')}
+                    onPress={() => navigation.navigate('MatrimonyForm', { id: profile.id })}
+                    style={styles.grow}
+                  />
+                  <Button
+                    small
+                    variant="danger"
+                    icon={Trash}
+                    accessibilityLabel={tr('કાઢી નાખો')}
+                    busy={removing === profile.id}
+                    onPress={() => askRemove(profile)}
+                  />
+                </View>
+              </Card>
+            </View>
           );
         })
       )}
@@ -174,4 +184,14 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 14 },
   grow: { flex: 1 },
+  createSpace: { width: CREATE_WIDTH },
+  // Over the row's right end, centred on its card (the row's gap lies below the card).
+  createOver: {
+    position: 'absolute',
+    top: 0,
+    right: 12,
+    height: PERSON_ROW_HEIGHT - ROW_GAP,
+    justifyContent: 'center',
+  },
+  createButton: { width: CREATE_WIDTH },
 });

@@ -29,6 +29,7 @@ function ProfileCardView({ card, width, onOpen }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.name}
+      testID="matrimony-card"
       onPress={() => onOpen(card)}
       android_ripple={{ color: theme.primarySoft }}
       style={[
