@@ -189,7 +189,8 @@ describe('a new profile', () => {
     await save();
     await waitFor(() => expect(currentParams()).toEqual({ id: existing.id }));
     expect(routeNames()).toEqual(['Tabs', 'MyMatrimony', 'MatrimonyForm']);
-    expect(await screen.findByText(/^3 \/ 9 · |^\d+ \/ 9 · /)).toBeOnTheScreen();
+    expect(await screen.findByText('This member already has a profile. Edit that one.')).toBeOnTheScreen();
+    expect(await screen.findByText(/^\d+ \/ 9 · /)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Son / daughter' })).toBeDisabled();
   });
 
@@ -199,7 +200,9 @@ describe('a new profile', () => {
     await userEvent.clear(screen.getByLabelText('Education'));
     await save();
     expect(await screen.findByRole('alert')).toBeOnTheScreen();
-    expect(screen.getAllByText(/Full name/).length).toBeGreaterThan(1);
+    // Above the form as the server's message, and under its field.
+    expect(screen.getAllByText('Full name is required.')).toHaveLength(2);
+    expect(screen.getByText('Education is required.')).toBeOnTheScreen();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(routeNames().at(-1)).toBe('MatrimonyForm');
   });

@@ -113,6 +113,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       const target = savedId.current || id;
       const mainToSend = picked && picked !== sentMain.current ? picked : null;
       let existingId = 0;
+      let existingMessage = '';
       const reply = await form.submit(async () => {
         try {
           return await api.saveMatrimony(target || undefined, {
@@ -121,13 +122,20 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
             ...(mainToSend ? { photo: photoFile(mainToSend.uri, mainToSend.type) } : {}),
           });
         } catch (caught) {
-          if (caught instanceof ApiError && caught.errors.existingId) existingId = whole(caught.errors.existingId);
+          if (caught instanceof ApiError && caught.errors.existingId) {
+            existingId = whole(caught.errors.existingId);
+            existingMessage = caught.message;
+          }
           throw caught;
         }
       });
 
       if (!reply) {
-        if (existingId > 0 && alive.current) navigation.replace('MatrimonyForm', { id: existingId });
+        if (existingId > 0 && alive.current) {
+          navigation.replace('MatrimonyForm', { id: existingId });
+          // The new screen starts afresh, so the reason for the move is said once here.
+          if (existingMessage) showAlert(tr('પ્રોફાઇલ બદલો'), existingMessage, undefined, { tone: 'info' });
+        }
         return;
       }
 
