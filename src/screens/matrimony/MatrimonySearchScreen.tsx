@@ -93,8 +93,8 @@ export function MatrimonySearchScreen() {
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
       <View style={[styles.row, { height: rowHeight }]}>
-        {item.map((card) => (
-          <ProfileCard key={card.id} card={card} width={cardWidth} onOpen={open} />
+        {item.map((card, column) => (
+          <ProfileCard key={`${column}:${card.id}`} card={card} width={cardWidth} onOpen={open} />
         ))}
       </View>
     ),
@@ -123,7 +123,8 @@ export function MatrimonySearchScreen() {
       {panelOpen ? null : header}
       <FlatList
         data={rows}
-        keyExtractor={(row) => String(row[0].id)}
+        // Ids are the server's; the position keeps keys unique even when a reply repeats one.
+        keyExtractor={(row, index) => `${index}:${row[0].id}`}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         initialNumToRender={4}
