@@ -7,14 +7,28 @@ import { App } from '@/app/App';
 import { navigationRef } from '@/app/navigationRef';
 import type { RootStackParamList } from '@/app/routes';
 import type { Lang } from '@/core/i18n';
+import type { MemberRecord } from '@/api/types';
+import { MEMBER_KEY, SESSION_SERVICE, SESSION_USER } from '@/core/session';
+import { setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/storage';
 import { clearDeviceStores } from './deviceStores';
 
-export async function renderApp(lang: Lang = 'en', seed: Record<string, string> = {}): Promise<void> {
+export type StartOptions = {
+  /** Keys of the key-value store to set before the app starts. */
+  storage?: Record<string, string>;
+  /** A member signed in at the previous run: the session restores them. */
+  member?: { token: string; record: MemberRecord };
+};
+
+export async function renderApp(lang: Lang = 'en', options: StartOptions = {}): Promise<void> {
   await clearDeviceStores();
   await setItem('permissions-intro-done', '1');
   await setItem('app-language', lang);
-  for (const [key, value] of Object.entries(seed)) await setItem(key, value);
+  for (const [key, value] of Object.entries(options.storage ?? {})) await setItem(key, value);
+  if (options.member) {
+    await setCredential(SESSION_SERVICE, SESSION_USER, options.member.token);
+    await setItem(MEMBER_KEY, JSON.stringify(options.member.record));
+  }
   await render(<App />);
   await screen.findAllByRole('tab');
 }
@@ -30,7 +44,8 @@ export async function appAt<R extends keyof RootStackParamList>(
   route: R,
   params?: RootStackParamList[R],
   lang: Lang = 'en',
+  options: StartOptions = {},
 ): Promise<void> {
-  await renderApp(lang);
+  await renderApp(lang, options);
   await openRoute(route, params);
 }
