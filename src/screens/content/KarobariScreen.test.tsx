@@ -191,9 +191,8 @@ describe('the committee screen', () => {
     await showCommittee({ ...COMMITTEE, members });
     await screen.findByText('Showing 500 members');
     const list = screen.getByTestId('committee-list');
-    await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const rendered = screen.queryAllByText(/^Member \d+$/).length;
     expect(rendered).toBeGreaterThan(0);
     expect(rendered).toBeLessThan(100);
