@@ -16,6 +16,8 @@ export const ROW_GAP = 10;
 export const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
 
 const WHATSAPP_GREEN = '#1fa855';
+// Three blanks between the numbers that no layout folds into one.
+const GAP = '\u00a0\u00a0\u00a0';
 const PERMANENT = { bg: '#fffbd1', border: '#e9d84a', badge: '#ffef66', badgeText: '#4a3a00' };
 
 function MemberRowView({ member }: { member: CommitteeMember }) {
@@ -69,7 +71,7 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
         {reachable ? (
           <Text style={[styles.small, { color: theme.ink }]} numberOfLines={1}>
             {member.mobile}
-            {member.whatsapp ? `${member.mobile ? '   ' : ''}W: ${member.whatsapp}` : ''}
+            {member.whatsapp ? `${member.mobile ? GAP : ''}W: ${member.whatsapp}` : ''}
           </Text>
         ) : null}
       </View>
