@@ -34,6 +34,7 @@ export { default as LogOut } from 'lucide-react-native/icons/log-out';
 export { default as Phone } from 'lucide-react-native/icons/phone';
 export { default as Trash } from 'lucide-react-native/icons/trash-2';
 export { default as Star } from 'lucide-react-native/icons/star';
+export { default as Languages } from 'lucide-react-native/icons/languages';
 // The committee list, about and contact, the in-app web page and the more menu.
 export { default as MapPin } from 'lucide-react-native/icons/map-pin';
 export { default as FileText } from 'lucide-react-native/icons/file-text';
