@@ -189,6 +189,24 @@ describe('the web page screen', () => {
   });
 });
 
+describe('the language', () => {
+  test('English chosen in the more menu rebuilds the app on Home in English, and stays', async () => {
+    const { context, page, errors } = await openMore('gu');
+    await page.getByRole('radio', { name: 'ગુજરાતી' }).waitFor();
+    expect(await page.getByRole('radio', { name: 'ગુજરાતી' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(['Home', 'Events', 'Gallery', 'More']);
+    await keepScreenshot(page, 'home-after-english');
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the screens in every language', () => {
   test.each(['gu', 'en', 'hi'] as const)('%s', async (lang) => {
     const { context, page, errors } = await openMore(lang);

@@ -40,11 +40,11 @@ const MENU = [
   'App permissions',
 ];
 
-async function openMore(config: object = {}) {
+async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
   await server.dev('config', config);
-  await renderApp('en');
-  await userEvent.press(screen.getByRole('tab', { name: 'More' }));
-  await screen.findByRole('header', { name: 'Member login' });
+  await renderApp(lang);
+  await userEvent.press(screen.getByRole('tab', { name: lang === 'gu' ? 'વધુ' : 'More' }));
+  await screen.findByRole('header', { name: lang === 'gu' ? 'મેમ્બર લોગીન' : 'Member login' });
 }
 
 /** The menu's rows in the order shown. */
@@ -102,5 +102,24 @@ describe('the more menu', () => {
     if (params) expect(current?.params).toEqual({ ...params, url: `${server.url}${params.url}` });
     // Permissions from the menu is no introduction.
     else expect((current?.params as { intro?: boolean } | undefined)?.intro).toBeUndefined();
+  });
+});
+
+describe('the language picker under the menu', () => {
+  test('English while Gujarati is on rebuilds the app on Home in English; English again does nothing', async () => {
+    await openMore({}, 'gu');
+    expect(screen.getByRole('radio', { name: 'ગુજરાતી' })).toBeChecked();
+    await userEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByRole('tab', { name: 'More' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByRole('tab', { name: 'વધુ' })).not.toBeOnTheScreen();
+    const { getItem } = require('@/platform/storage');
+    expect(await getItem('app-language')).toBe('en');
+
+    await userEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await userEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    // Still on the menu: nothing was rebuilt.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('More');
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 });

@@ -11,6 +11,7 @@ import { tr } from '@/core/i18n';
 import { openUrl, privacyUrl } from '@/services/links';
 import { Button, Row } from '@/ui/controls';
 import { Body, Card, Screen } from '@/ui/display';
+import { LanguagePicker } from '@/ui/LanguagePicker';
 import {
   Download,
   Globe,
@@ -134,7 +135,7 @@ export function MoreScreen() {
         ))}
         {/* AppVersionRow: the version and a manual update check (arrives with the device services). */}
       </Card>
-      {/* LanguagePicker (arrives with the device services). */}
+      <LanguagePicker />
     </Screen>
   );
 }
