@@ -107,6 +107,19 @@ describe('the committee list', () => {
   });
 });
 
+test.each([
+  ['a missing list', { title: 'Committee' }, 'The karobari list has not been added yet.'],
+  ['a text where the list belongs and a number where a text belongs', { title: 7, members: 'none' }, 'The karobari list has not been added yet.'],
+])('a bad reply never breaks the committee list: %s', async (_case, data, message) => {
+  await server.dev('fault', { path: 'karobari', status: 200, body: JSON.stringify({ ok: true, data }), times: 1 });
+  const { context, page, errors } = await openMore('en');
+  await menu(page, 'en', 'કારોબારી યાદી');
+  await page.getByText(message).waitFor();
+  await page.getByText('Showing 0 members').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 describe('the contact form', () => {
   test('a refusal shows the field errors and keeps every value; then the message is sent', async () => {
     const { context, page, errors } = await openMore('en');
@@ -181,9 +194,34 @@ describe('the web page screen', () => {
     expect((await popup).url()).toBe(documentUrl);
     await frame.getByText(total).waitFor();
 
-    // Reload from the header brings the page again.
+    // A page of another site opens in a new tab too; a link asking for a new window of the site stays in the frame.
+    // Played locally: the machine has no way out.
+    await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Elsewhere</p>' }));
+    const foreign = context.waitForEvent('page');
+    await frame.locator('body').evaluate((body, origin) => {
+      const away = document.createElement('a');
+      away.href = 'https://example.org/elsewhere';
+      away.id = 'foreign-link';
+      away.textContent = 'Elsewhere';
+      const own = document.createElement('a');
+      own.href = `${origin}/privacy-policy.php`;
+      own.target = '_blank';
+      own.id = 'own-link';
+      own.textContent = 'Privacy';
+      body.append(away, own);
+    }, server.url);
+    await frame.locator('#foreign-link').click();
+    expect((await foreign).url()).toContain('example.org/elsewhere');
+    const pagesBefore = context.pages().length;
+    await frame.locator('#own-link').click();
+    await frame.getByRole('heading', { name: 'ગોપનીયતા નીતિ' }).waitFor();
+    expect(context.pages().length).toBe(pagesBefore);
+
+    // Reload from the header loads the page now shown again: a mark left in it goes.
+    await frame.locator('body').evaluate((body) => body.setAttribute('data-before-reload', '1'));
     await page.getByRole('button', { name: 'Reload' }).click();
-    await frame.getByRole('heading', { name: 'આજીવન સભ્યોની યાદી' }).waitFor();
+    await frame.locator('body:not([data-before-reload])').waitFor();
+    await frame.getByRole('heading', { name: 'ગોપનીયતા નીતિ' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
