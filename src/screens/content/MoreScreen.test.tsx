@@ -38,6 +38,7 @@ const MENU = [
   'Privacy policy',
   'Open website',
   'App permissions',
+  'Check for app update',
 ];
 
 async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
@@ -103,6 +104,17 @@ describe('the more menu', () => {
     // Permissions from the menu is no introduction.
     else expect((current?.params as { intro?: boolean } | undefined)?.intro).toBeUndefined();
   });
+});
+
+test('the last row shows the installed version and asks for a check by hand', async () => {
+  await openMore();
+  const { setUpdateCheckListener } = require('@/services/update/update');
+  const listener = jest.fn();
+  setUpdateCheckListener(listener);
+  expect(await screen.findByText('Version 1.0.0')).toBeOnTheScreen();
+  await userEvent.press(screen.getByRole('button', { name: 'Check for app update' }));
+  expect(listener).toHaveBeenCalledWith(true);
+  setUpdateCheckListener(undefined);
 });
 
 describe('the language picker under the menu', () => {

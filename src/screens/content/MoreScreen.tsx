@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { DEFAULT_CONFIG, useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { openUrl, privacyUrl } from '@/services/links';
+import { AppVersionRow } from '@/services/update/AppVersionRow';
 import { Button, Row } from '@/ui/controls';
 import { Body, Card, Screen } from '@/ui/display';
 import { LanguagePicker } from '@/ui/LanguagePicker';
@@ -133,7 +134,7 @@ export function MoreScreen() {
         {rows.map(({ key, ...row }, index) => (
           <Row key={key} {...row} first={index === 0} />
         ))}
-        {/* AppVersionRow: the version and a manual update check (arrives with the device services). */}
+        <AppVersionRow />
       </Card>
       <LanguagePicker />
     </Screen>
