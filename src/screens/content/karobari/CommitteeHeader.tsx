@@ -10,6 +10,9 @@ import { FileSpreadsheet, FileText, MapPin, Search, X } from '@/ui/icons';
 import { WHITE } from '@/ui/palette';
 import { exportAddress, groupedCount, hasFilters, type Committee, type CommitteeFilters } from './committee';
 
+// A blank that no layout folds into its neighbour.
+const BLANK = '\u00a0';
+
 type Props = {
   committee: Committee;
   filters: CommitteeFilters;
@@ -47,9 +50,9 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
             {committee.heading}
             {committee.term ? (
               <>
-                {committee.heading ? '  ' : ''}
+                {committee.heading ? `${BLANK}${BLANK}` : ''}
                 <Text style={[styles.term, { backgroundColor: theme.accent, color: theme.onAccent }]}>
-                  {` ${committee.term} `}
+                  {`${BLANK}${committee.term}${BLANK}`}
                 </Text>
               </>
             ) : null}
