@@ -6,7 +6,7 @@ import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useLoad } from '@/core/load';
-import { Empty, ErrorView, Loading } from '@/ui/display';
+import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Network, Search } from '@/ui/icons';
 import { CommitteeHeader } from './karobari/CommitteeHeader';
 import { NO_FILTERS, filterMembers, readCommittee, type CommitteeFilters, type CommitteeMember } from './karobari/committee';

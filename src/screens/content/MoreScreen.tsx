@@ -10,8 +10,11 @@ import { DEFAULT_CONFIG, useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { openUrl, privacyUrl } from '@/services/links';
 import { AppVersionRow } from '@/services/update/AppVersionRow';
-import { Button, Row } from '@/ui/controls';
-import { Body, Card, Screen } from '@/ui/display';
+import { Button } from '@/ui/controls/Button';
+import { Row } from '@/ui/controls/Row';
+import { Card } from '@/ui/display/Card';
+import { Screen } from '@/ui/display/Screen';
+import { Body } from '@/ui/display/Text';
 import { LanguagePicker } from '@/ui/LanguagePicker';
 import {
   Download,

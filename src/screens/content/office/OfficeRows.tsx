@@ -4,7 +4,7 @@ import React from 'react';
 import type { AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { call, mail, openUrl, whatsapp } from '@/services/links';
-import { Row } from '@/ui/controls';
+import { Row } from '@/ui/controls/Row';
 import { Mail, MapPin, MessageCircle, Phone, type Icon } from '@/ui/icons';
 import { mapSearch } from '../web/navigation';
 
