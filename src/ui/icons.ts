@@ -56,3 +56,12 @@ export { default as Share2 } from 'lucide-react-native/icons/share-2';
 export { default as ExternalLink } from 'lucide-react-native/icons/external-link';
 export { default as Maximize2 } from 'lucide-react-native/icons/maximize-2';
 export { default as Newspaper } from 'lucide-react-native/icons/newspaper';
+export { default as Languages } from 'lucide-react-native/icons/languages';
+export { default as RefreshCw } from 'lucide-react-native/icons/refresh-cw';
+export { default as Smartphone } from 'lucide-react-native/icons/smartphone';
+// The committee list, about and contact, the in-app web page and the more menu.
+export { default as FileSpreadsheet } from 'lucide-react-native/icons/file-spreadsheet';
+export { default as Mail } from 'lucide-react-native/icons/mail';
+export { default as RotateCw } from 'lucide-react-native/icons/rotate-cw';
+export { default as WifiOff } from 'lucide-react-native/icons/wifi-off';
+export { default as Globe } from 'lucide-react-native/icons/globe';
