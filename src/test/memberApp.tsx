@@ -69,11 +69,11 @@ export function requestsTo(spy: jest.SpyInstance, path: string): URL[] {
     .filter((url) => url.pathname.endsWith(`/index.php/${path}`));
 }
 
-/** The parts of the multipart body of the last request to a path. */
+/** The parts of the multipart body of the last POST to a path. */
 export function partsOfLast(spy: jest.SpyInstance, path: string): Map<string, unknown> {
   const call = [...spy.mock.calls]
     .reverse()
-    .find(([url]) => new URL(String(url)).pathname.endsWith(`/index.php/${path}`));
+    .find(([url, init]) => init?.method === 'POST' && new URL(String(url)).pathname.endsWith(`/index.php/${path}`));
   const body = call?.[1]?.body;
   return new Map(body instanceof FormData ? [...body.entries()] : []);
 }

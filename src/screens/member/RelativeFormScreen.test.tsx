@@ -105,12 +105,16 @@ describe('a new relative', () => {
   test('a double tap saves once', async () => {
     await server.dev('fault', { method: 'POST', path: 'family', delayMs: 400, times: 1 });
     const button = saveButton('Add member');
+    // Two presses inside one act, before React has drawn the busy button:
+    // the testing library warns of the overlap, which is the point here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     await waitFor(() => expect(screen.getAllByText('Member photo is required.')).toHaveLength(2), { timeout: 3000 });
     expect(requestsTo(sent, 'family')).toHaveLength(1);
+    jest.mocked(console.error).mockRestore();
   });
 });
 
