@@ -3,7 +3,7 @@ import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { requestsTo, startMemberApp } from '@/test/memberApp';
-import { activeFilters, groupIndian, INITIAL_QUERY } from './search/query';
+import { activeFilters, groupIndian, INITIAL_QUERY, readReply } from './search/query';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -68,6 +68,33 @@ describe('the query rules', () => {
     [12345678, '1,23,45,678'],
   ])('%d is written %s', (value, text) => {
     expect(groupIndian(value)).toBe(text);
+  });
+
+  test.each([
+    ['no reply at all', null, { items: [], page: 2, pages: 2, total: 0 }],
+    [
+      'an object where the list belongs',
+      { items: { a: 1 }, page: 2, pages: 5, total: 90 },
+      { items: [], page: 2, pages: 5, total: 90 },
+    ],
+    [
+      'numbers as texts',
+      { items: [], page: '3', pages: '7', total: '140' },
+      { items: [], page: 3, pages: 7, total: 140 },
+    ],
+    ['pages missing or below the page', { items: [], page: 4, total: 61 }, { items: [], page: 4, pages: 4, total: 61 }],
+  ])('a reply with %s is read safely', (_case, reply, read) => {
+    expect(readReply(reply, 2)).toEqual(read);
+  });
+
+  test('entries without an id are dropped; missing texts are empty and a photo-less entry keeps an empty photo', () => {
+    const { items } = readReply(
+      { items: [{ type: 'member', id: 4, name: 'Asha', photo: null }, { name: 'no id' }, 7] },
+      1,
+    );
+    expect(items).toEqual([
+      { type: 'member', id: 4, name: 'Asha', photo: '', late: false, relation: '', village: '', credit: '' },
+    ]);
   });
 });
 
@@ -178,8 +205,8 @@ describe('the directory', () => {
   });
 
   test('a failure shows in the empty state only while nothing is shown; a row opens the person', async () => {
-    let first = { name: '' };
-    await openSearch(async () => {
+    let first = { type: '', id: 0, name: '' };
+    const app = await openSearch(async () => {
       first = (await api.directory(INITIAL_QUERY, 1)).items[0];
       await server.dev('fault', {
         path: 'directory',
@@ -194,7 +221,8 @@ describe('the directory', () => {
     const field = screen.getByLabelText('Type a name or surname…');
     await fireEvent.changeText(field, first.name.split(' ')[0]);
     await userEvent.press(await screen.findByText(first.name));
-    expect(await screen.findByText('Member details')).toBeOnTheScreen();
+    await waitFor(() => expect(app.routeNames()).toEqual(['Tabs', 'Person']));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ type: first.type, id: first.id });
     await act(async () => navigationRef.goBack());
 
     // A later failure leaves the rows and the count as they were.
