@@ -49,3 +49,4 @@ export { default as Download } from 'lucide-react-native/icons/download';
 export { default as Mail } from 'lucide-react-native/icons/mail';
 export { default as Lock } from 'lucide-react-native/icons/lock';
 export { default as MessageCircle } from 'lucide-react-native/icons/message-circle';
+export { default as Languages } from 'lucide-react-native/icons/languages';
