@@ -50,3 +50,5 @@ export { default as Mail } from 'lucide-react-native/icons/mail';
 export { default as Lock } from 'lucide-react-native/icons/lock';
 export { default as MessageCircle } from 'lucide-react-native/icons/message-circle';
 export { default as Languages } from 'lucide-react-native/icons/languages';
+export { default as RefreshCw } from 'lucide-react-native/icons/refresh-cw';
+export { default as Smartphone } from 'lucide-react-native/icons/smartphone';
