@@ -56,6 +56,13 @@ describe('the account screen', () => {
     expect(screen.queryAllByRole('button', { name: 'News' })).toHaveLength(rows);
   });
 
+  test('the Samaj group ends with the version row, followed by the language picker', async () => {
+    await openAccount();
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons.indexOf('Check for app update')).toBe(buttons.indexOf('App permissions') + 1);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
+  });
+
   test('"View members" switches to the family tab rather than opening a screen', async () => {
     const app = await openAccount();
     await userEvent.press(screen.getByRole('button', { name: 'View members' }));

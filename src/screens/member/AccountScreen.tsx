@@ -9,9 +9,11 @@ import { useAppConfig, useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { privacyUrl } from '@/services/links';
+import { AppVersionRow } from '@/services/update/AppVersionRow';
 import { Button, Row } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Avatar, Card, Screen } from '@/ui/display';
+import { LanguagePicker } from '@/ui/LanguagePicker';
 import {
   ArrowLeftRight,
   Calendar,
@@ -30,7 +32,6 @@ import {
   Users,
   type Icon,
 } from '@/ui/icons';
-import { AccountExtras } from './account/AccountExtras';
 
 type Item = { title: string; sub?: string; icon: Icon; onPress: () => void };
 
@@ -156,8 +157,8 @@ export function AccountScreen() {
       </Card>
 
       <Group caption={tr('મારું ખાતું')} items={own} />
-      <Group caption={tr('સમાજ')} items={samaj} footer={<AccountExtras.VersionRow />} />
-      <AccountExtras.LanguagePicker />
+      <Group caption={tr('સમાજ')} items={samaj} footer={<AppVersionRow />} />
+      <LanguagePicker style={styles.language} />
 
       <Button variant="danger" icon={LogOut} label={tr('લોગ આઉટ કરો')} busy={leaving} onPress={signOut} />
     </Screen>
@@ -173,4 +174,5 @@ const styles = StyleSheet.create({
   group: { marginTop: 4 },
   caption: { fontSize: 12.5, fontWeight: '800', marginBottom: 6, marginLeft: 4 },
   groupCard: { paddingVertical: 4 },
+  language: { marginBottom: 14 },
 });
