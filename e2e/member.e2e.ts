@@ -68,9 +68,10 @@ async function openSignedIn(): Promise<Opened> {
 
 const asked = (requests: URL[], path: string) => requests.filter((url) => url.pathname === `${API}/${path}`);
 
-async function waitForRequest(requests: URL[], path: string, wanted: (url: URL) => boolean): Promise<void> {
+/** Waits for a request to the path that matches, among those after the first `since`. */
+async function waitForRequest(requests: URL[], path: string, wanted: (url: URL) => boolean, since = 0): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    if (asked(requests, path).some(wanted)) return;
+    if (asked(requests, path).slice(since).some(wanted)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no ${path} request as expected; saw ${asked(requests, path).map(String).join(', ')}`);
@@ -116,14 +117,13 @@ describe('the member area', () => {
       'directory',
       (url) => url.searchParams.get('credit') === String(gols[0].value) && url.searchParams.get('name') === 'નેહા',
     );
+    await page.getByText('નેહા', { exact: false }).first().waitFor();
+    const since = asked(requests, 'directory').length;
     await page.getByRole('button', { name: 'Clear filters' }).click();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByRole('button', { name: 'Filters' }).click();
-    await waitForRequest(
-      requests,
-      'directory',
-      (url) => url.search === '?village=0&credit=0&page=1' && requests.indexOf(url) > 3,
-    );
+    // Cleared: page 1 of everyone again.
+    await waitForRequest(requests, 'directory', (url) => url.search === '?village=0&credit=0&page=1', since);
 
     const list = page.getByTestId('directory-list');
     for (const wanted of ['2', '3']) {

@@ -101,4 +101,22 @@ describe('a person', () => {
     expect(screen.queryByText('Mobile')).toBeNull();
     await act(async () => {});
   });
+
+  test('a family without members shows its head and a count of 0; a members list that is no list counts as empty', async () => {
+    await server.dev('fault', {
+      path: 'directory/family/11',
+      status: 200,
+      body: JSON.stringify({
+        ok: true,
+        data: { head: { id: 11, name: 'Suresh Quorvi', village: 'Vashtel' }, members: {} },
+      }),
+      times: 1,
+    });
+    await app.open('FamilyOf', { headId: 11 });
+    expect(await screen.findByText('Family members (0)')).toBeOnTheScreen();
+    expect(screen.getByText('Suresh Quorvi')).toBeOnTheScreen();
+    expect(screen.getByText('Vashtel')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: /Suresh Quorvi/ }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Tabs', 'FamilyOf', 'Person']));
+  });
 });
