@@ -1,5 +1,6 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
+import { navigationRef } from '@/app/navigationRef';
 import type { Relative } from '@/api/types';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { requestsTo, startMemberApp, type MemberApp } from '@/test/memberApp';
@@ -30,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   sent.mockRestore();
+  await server.dev('fault', undefined, 'DELETE');
   await server.dev('reset');
 });
 
@@ -116,5 +118,27 @@ describe('the transfer', () => {
     expect(await screen.findByText('The member was transferred to the new family.')).toBeOnTheScreen();
     await waitFor(() => expect(app.routeNames()).toEqual(['Tabs']));
     await waitFor(() => expect(screen.queryByText(daughter.name)).toBeNull());
+  });
+
+  test('opened with the id of a relative it starts at step 2 with that relative', async () => {
+    await act(async () => navigationRef.goBack());
+    await app.open('Transfer', { id: family[2].id });
+    expect(await screen.findByText('Step 2: Find the new head of family')).toBeOnTheScreen();
+    expect(screen.getByText('Member to transfer')).toBeOnTheScreen();
+    expect(screen.getAllByText(family[2].name).length).toBeGreaterThan(0);
+  });
+
+  test('a family list that cannot be loaded shows its message and nothing else', async () => {
+    await act(async () => navigationRef.goBack());
+    await server.dev('fault', {
+      method: 'GET',
+      path: 'family',
+      status: 500,
+      body: '{"ok":false,"message":"Closed for upkeep"}',
+      times: 1,
+    });
+    await app.open('Transfer');
+    expect(await screen.findByText('Closed for upkeep')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Step/)).toBeNull();
   });
 });
