@@ -210,7 +210,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     });
   }
 
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    await app.close().catch(() => {});
+    db.close();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   settings.port = port;
