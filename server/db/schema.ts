@@ -166,6 +166,13 @@ CREATE TABLE matrimony_photos (
 CREATE INDEX matrimony_photos_profile ON matrimony_photos(profile_id, main);
 `,
   },
+  {
+    version: 2,
+    name: 'keyed one-time codes',
+    // Codes are now kept as a keyed hash (http/secret.ts). A code sent before cannot be checked
+    // any more: its request answers as expired, and the app starts the reset again.
+    sql: `UPDATE otp_requests SET code_hash = '' WHERE code_hash <> '';`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

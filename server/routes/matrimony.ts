@@ -2,15 +2,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, storePhoto } from '../http/uploads';
+import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, likeEscape, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
-import { isMobile, normaliseMobile } from './validate';
+import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
 
 export const MAX_PHOTOS = 10;
+/** The longest text of a further detail of a profile. */
+const EXTRA_MAX = 2000;
 /** Search replies hold every match up to this many cards. */
 export const MATRIMONY_LIMIT = 300;
 
@@ -306,8 +308,9 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const k of ['Yincome', 'f_yIncome', 'm_yIncome']) if (f.text(k) && !/^\d{1,12}$/.test(f.text(k).replace(/,/g, ''))) c.add(k, MSG.number);
     if (f.text('f_mobile') && !isMobile(f.text('f_mobile'))) c.add('f_mobile', MSG.mobileInvalid);
     if (!f.text('nativeplace')) c.add('nativeplace', required('મૂળ વતન (ગામ)'));
+    checkLengths(c, f, Object.fromEntries(EXTRA_KEYS.map((k) => [k, EXTRA_MAX])));
     c.throwIfAny();
-    const extra = Object.fromEntries(EXTRA_KEYS.map((k) => [k, f.text(k).slice(0, 2000)]));
+    const extra = Object.fromEntries(EXTRA_KEYS.map((k) => [k, f.text(k)]));
     const row = {
       fullname: f.text('fullname'),
       gender: f.text('gender'),
@@ -322,8 +325,11 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
       now: Date.now(),
     };
     let profileId = id;
-    db.transaction(() => {
+    // The profile is read again where it is written: it may have been removed while the form arrived.
+    const write = db.transaction((stored: string | null) => {
       if (existing) {
+        ownProfile(me, id);
+        if (stored && photoCount(id) >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
         db.prepare(
           `UPDATE matrimony_profiles SET fullname = @fullname, gender = @gender, birth = @birth, marriage_status = @marriage_status,
             height = @height, education = @education, nativeplace = @nativeplace, mobile = @mobile, f_mobile = @f_mobile,
@@ -340,15 +346,16 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
           .run({ ...row, child: childId, owner: me });
         profileId = Number(info.lastInsertRowid);
       }
-      if (photo) {
+      if (stored) {
         db.prepare('UPDATE matrimony_photos SET main = 0 WHERE profile_id = ?').run(profileId);
         db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, 1, ?)').run(
           profileId,
-          storePhoto(ctx.uploadsDir, photo),
+          stored,
           Date.now(),
         );
       }
-    })();
+    });
+    withStoredPhoto(ctx.uploadsDir, photo, (stored) => write(stored));
     return { id: profileId, message: MSG.matrimonySaved };
   };
   r.post('matrimony', (req) => save(req, 0));
@@ -361,19 +368,27 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   r.post('matrimony/:id/photos', async (req) => {
-    const p = ownProfile(requireMember(ctx, req), idParam(req));
+    const me = requireMember(ctx, req);
+    const p = ownProfile(me, idParam(req));
     const f = await form(ctx, req);
     const photo = f.files.photo;
     if (!photo) throw new ApiFail(422, MSG.photoMissing, { photo: MSG.photoMissing });
     const problem = photoProblem(photo, ctx.settings.maxUploadBytes);
     if (problem) throw new ApiFail(422, problem, { photo: problem });
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM matrimony_photos WHERE profile_id = ?').get(p.id) as { n: number }).n;
-    if (count >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
-    db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, ?, ?)').run(
-      p.id,
-      storePhoto(ctx.uploadsDir, photo),
-      count === 0 ? 1 : 0,
-      Date.now(),
+    // The profile and its photo count are read again where the photo is written: the profile may
+    // have been removed while the photo arrived.
+    withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
+      db.transaction(() => {
+        ownProfile(me, p.id);
+        const count = photoCount(p.id);
+        if (count >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
+        db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, ?, ?)').run(
+          p.id,
+          stored,
+          count === 0 ? 1 : 0,
+          Date.now(),
+        );
+      })(),
     );
     return { photos: photosOf(originOf(req, ctx), p.id), message: MSG.photoAdded };
   });
