@@ -247,7 +247,7 @@ describe('one-time codes', () => {
   test('a code stored by the earlier scheme counts as expired after the upgrade', () => {
     const db = new Database(':memory:');
     migrate(db);
-    db.prepare('DELETE FROM schema_migrations WHERE version > 1').run();
+    db.prepare('DELETE FROM schema_migrations WHERE version = 2').run();
     db.prepare("INSERT INTO otp_requests (id, login, member_ids, mobile, code_hash, expires_at, sent_at, created_at) VALUES ('r', 'demo', '[1]', '9898012345', 'abc', 0, 0, 0)").run();
     migrate(db);
     expect(db.prepare("SELECT code_hash FROM otp_requests WHERE id = 'r'").get()).toEqual({ code_hash: '' });

@@ -4,8 +4,9 @@ import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } fr
 import { ApiFail, Checks } from '../http/envelope';
 import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
-import { fullName, getPerson, likeEscape, mediaUrl, placeNames, type PersonRow } from '../db/people';
+import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
+import { matrimonyStatements, type MatrimonyFilter } from '../db/matrimonySearch';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
 import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
@@ -61,54 +62,32 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
   r.get('matrimony', (req) => {
     requireMember(ctx, req);
     const q = query(req);
-    const where = ["m.status = 'Active'"];
-    const args: unknown[] = [];
-    const name = (q.name ?? '').trim();
-    if (name) {
-      where.push("m.fullname LIKE ? ESCAPE '\\'");
-      args.push(`%${likeEscape(name)}%`);
-    }
-    const native = (q.native ?? '').trim();
-    if (native) {
-      where.push('m.nativeplace = ?');
-      args.push(native);
-    }
-    if (q.marital) {
-      where.push('m.marriage_status = ?');
-      args.push(q.marital);
-    }
-    // An age of n years means a birth date after (today - n - 1 years) and on or before (today - n years).
-    const ageMin = qint(q, 'ageMin');
-    const ageMax = qint(q, 'ageMax');
-    if (ageMin) {
-      where.push('m.birth <= ?');
-      args.push(bornBy(ageMin));
-    }
-    if (ageMax) {
-      where.push('m.birth > ?');
-      args.push(bornBy(ageMax + 1));
-    }
-    const counts = db
-      .prepare(`SELECT m.gender, COUNT(*) AS n FROM matrimony_profiles m WHERE ${where.join(' AND ')} GROUP BY m.gender`)
-      .all(...args) as { gender: string; n: number }[];
+    const filter: MatrimonyFilter = {
+      name: (q.name ?? '').trim(),
+      native: (q.native ?? '').trim(),
+      marital: q.marital ?? '',
+      ageMin: qint(q, 'ageMin'),
+      ageMax: qint(q, 'ageMax'),
+      gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
+      sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
+    };
+    const st = matrimonyStatements(filter, MATRIMONY_LIMIT);
+    const counts = db.prepare(st.counts.sql).all(...st.counts.args) as { gender: string; n: number }[];
     const male = counts.find((c) => c.gender === 'Male')?.n ?? 0;
     const female = counts.find((c) => c.gender === 'Female')?.n ?? 0;
-    if (q.gender === 'Male' || q.gender === 'Female') {
-      where.push('m.gender = ?');
-      args.push(q.gender);
-    }
-    const order =
-      q.sort === 'young' ? 'm.birth DESC, m.id' : q.sort === 'old' ? 'm.birth ASC, m.id' : q.sort === 'name' ? 'm.fullname, m.id' : 'm.created_at DESC, m.id DESC';
-    const rows = db
-      .prepare(
-        `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
-           (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
-         FROM matrimony_profiles m WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ?`,
-      )
-      .all(...args, MATRIMONY_LIMIT) as (Profile & { main_file: string | null; photo_count: number })[];
-    const natives = db
-      .prepare("SELECT DISTINCT nativeplace AS n FROM matrimony_profiles WHERE status = 'Active' AND nativeplace <> '' ORDER BY nativeplace")
-      .all() as { n: string }[];
+    const ids = (db.prepare(st.page.sql).all(...st.page.args) as { id: number }[]).map((r) => r.id);
+    const cards = ids.length
+      ? (db
+          .prepare(
+            `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
+               (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
+             FROM matrimony_profiles m WHERE m.id IN (${ids.map(() => '?').join(', ')})`,
+          )
+          .all(...ids) as (Profile & { main_file: string | null; photo_count: number })[])
+      : [];
+    const byId = new Map(cards.map((m) => [m.id, m]));
+    const rows = ids.map((id) => byId.get(id)!).filter(Boolean);
+    const natives = db.prepare(st.natives.sql).all() as { n: string }[];
     const o = originOf(req, ctx);
     return {
       counts: { total: male + female, male, female },
