@@ -178,17 +178,17 @@ function keysOf(db: Database, p: Piece): Key[] {
   return rows.map((r) => ({ args: columns.map((c) => r[c]), n: Number(r.n) }));
 }
 
-/** Every statement a search runs, with sample key values, for the query planner. */
-export function directoryStatements(db: Database, f: DirectoryFilter, k: number): Statement[] {
+/** Every statement a search may run (a key's read with the first key), for the query planner. */
+export function directoryStatements(db: Database, f: DirectoryFilter, k: number): (Statement & { role: 'count' | 'key' | 'range' })[] {
   const plan = directoryPlan(f, (names) => drivingName(db, f, names));
   return [
-    ...plan.counts.map((c) => c.statement),
+    ...plan.counts.map((c) => ({ role: 'count' as const, ...c.statement })),
     ...plan.pieces.flatMap((p) => {
       const [key] = keysOf(db, p);
       const sample = key?.args ?? (p.column ? [''] : [0, 'Male', 'member']);
       return [
-        { sql: keyTop(p), args: [...sample, ...p.match.args, k] },
-        { sql: rangeTop(p), args: [...p.match.args, k] },
+        { role: 'key' as const, sql: keyTop(p), args: [...sample, ...p.match.args, k] },
+        { role: 'range' as const, sql: rangeTop(p), args: [...p.match.args, k] },
       ];
     }),
   ];
