@@ -8,10 +8,11 @@
 //   every column the filters read (covering indexes), so no count reads the table.
 // - Pages: the matches are split into disjoint pieces by the name that drives the search (the
 //   word with the fewest people): those whose own name starts with it, those whose father's
-//   name does but not their own, those whose surname does but neither other name. Each tally
-//   row of a piece is one exact key of its index (name, kind, gender, village, gol) under which
-//   people lie in name order, so a page needs only its first entries under each key; a piece
-//   with more keys than people is read as one range and sorted instead. The pieces are merged.
+//   name does but not their own, those whose surname does but neither other name. Under each
+//   name that the tally finds for a piece (or each place, gender and kind, without a name) its
+//   index holds the people in name order, so a page reads only its first entries under each; a
+//   piece of many names and few people is read as one range and sorted instead. The pieces'
+//   pages are merged.
 import type { Database } from 'better-sqlite3';
 import { likeEscape } from './people';
 
