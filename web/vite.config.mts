@@ -2,7 +2,10 @@
 // `.web.*` twins taking precedence over the phone's modules.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import fs from 'node:fs';
+import zlib from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
+import type { ChunkInfo, ChunkReport } from './chunks';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -11,6 +14,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
+  plugins: [chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -41,3 +45,33 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
 }));
+
+/** Writes what went into each chunk to `outFile`, when one is given. */
+function chunkReport(outFile: string | undefined, root: string): Plugin {
+  return {
+    name: 'chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (!outFile) return;
+      const chunks: ChunkInfo[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const rendered = item.moduleIds.filter((id) => (item.modules[id]?.renderedLength ?? 0) > 0);
+        const name = (id: string) => path.relative(root, id.replace(/^\0/, '').split('?')[0]);
+        chunks.push({
+          file: item.fileName,
+          entry: item.isEntry,
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+          // Only modules that left code in the chunk: tree-shaking empties some.
+          modules: rendered.map(name),
+          moduleBytes: Object.fromEntries(rendered.map((id) => [name(id), item.modules[id].renderedLength])),
+          bytes: Buffer.byteLength(item.code),
+          gzip: zlib.gzipSync(item.code).length,
+        });
+      }
+      fs.mkdirSync(path.dirname(outFile), { recursive: true });
+      fs.writeFileSync(outFile, JSON.stringify({ chunks } satisfies ChunkReport, null, 1));
+    },
+  };
+}
