@@ -36,6 +36,10 @@ export default defineConfig(({ mode }) => ({
         replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
       },
       { find: /^@\//, replacement: `${path.join(root, 'src')}/` },
+      // Required with require() on native-only paths: as real modules they
+      // make the bundler wrap react-native-web in lazy initialisers.
+      { find: /^react-native-screens$/, replacement: path.join(here, 'shims/react-native-screens.ts') },
+      { find: /^\.\.\/fabric\/NativeSvg\w+Module$/, replacement: path.join(here, 'shims/nativeModule.ts') },
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
