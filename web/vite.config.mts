@@ -21,6 +21,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // The browser's icons read only the shapes from the icon set's modules;
+      // the react-native-svg component each module also makes goes unused.
+      treeshake: { manualPureFunctions: ['createLucideIcon'] },
       // Libraries mark their modules 'use client'; that means nothing in a bundle.
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,0 +1,111 @@
+// The line icons in the browser: the same shapes and exports as icons.ts,
+// drawn as plain <svg> elements. Only the shapes' data comes from the icon
+// set (its package has no side effects, so its react-native-svg components
+// stay out of the bundle); a few names of icons.ts are aliases of these.
+import React from 'react';
+import * as ReactNative from 'react-native';
+import type { LucideIcon, LucideIconNode, LucideProps } from 'lucide-react-native';
+import { __iconNode as houseNode } from 'lucide-react-native/icons/house';
+import { __iconNode as calendarNode } from 'lucide-react-native/icons/calendar';
+import { __iconNode as calendarDaysNode } from 'lucide-react-native/icons/calendar-days';
+import { __iconNode as imagesNode } from 'lucide-react-native/icons/images';
+import { __iconNode as menuNode } from 'lucide-react-native/icons/menu';
+import { __iconNode as searchNode } from 'lucide-react-native/icons/search';
+import { __iconNode as usersNode } from 'lucide-react-native/icons/users';
+import { __iconNode as heartNode } from 'lucide-react-native/icons/heart';
+import { __iconNode as circleUserRoundNode } from 'lucide-react-native/icons/circle-user-round';
+import { __iconNode as inboxNode } from 'lucide-react-native/icons/inbox';
+import { __iconNode as circleAlertNode } from 'lucide-react-native/icons/circle-exclamation-point';
+import { __iconNode as userNode } from 'lucide-react-native/icons/user';
+import { __iconNode as chevronDownNode } from 'lucide-react-native/icons/chevron-down';
+import { __iconNode as chevronLeftNode } from 'lucide-react-native/icons/chevron-left';
+import { __iconNode as chevronRightNode } from 'lucide-react-native/icons/chevron-right';
+import { __iconNode as checkNode } from 'lucide-react-native/icons/check';
+import { __iconNode as xNode } from 'lucide-react-native/icons/x';
+import { __iconNode as infoNode } from 'lucide-react-native/icons/info';
+import { __iconNode as circleHelpNode } from 'lucide-react-native/icons/circle-question-mark';
+import { __iconNode as circleCheckNode } from 'lucide-react-native/icons/circle-check';
+import { __iconNode as circleXNode } from 'lucide-react-native/icons/circle-x';
+import { __iconNode as triangleAlertNode } from 'lucide-react-native/icons/triangle-exclamation-point';
+import { __iconNode as zoomInNode } from 'lucide-react-native/icons/zoom-in';
+import { __iconNode as imagePlusNode } from 'lucide-react-native/icons/image-plus';
+import { __iconNode as imageIconNode } from 'lucide-react-native/icons/image';
+import { __iconNode as cropNode } from 'lucide-react-native/icons/crop';
+import { __iconNode as cameraNode } from 'lucide-react-native/icons/camera';
+import { __iconNode as settingsNode } from 'lucide-react-native/icons/settings';
+import { __iconNode as shieldCheckNode } from 'lucide-react-native/icons/shield-check';
+import { __iconNode as logOutNode } from 'lucide-react-native/icons/log-out';
+import { __iconNode as phoneNode } from 'lucide-react-native/icons/phone';
+import { __iconNode as trashNode } from 'lucide-react-native/icons/trash';
+import { __iconNode as starNode } from 'lucide-react-native/icons/star';
+
+export type { LucideIcon as Icon } from 'lucide-react-native';
+
+// react-native-web's element factory: the <svg> takes styles, test ids and
+// accessibility props as any view does.
+const createElement = (
+  ReactNative as unknown as { unstable_createElement: (type: string, props: object) => React.ReactElement }
+).unstable_createElement;
+
+function line(node: LucideIconNode[], name: string): LucideIcon {
+  const shapes = node.map(([tag, attrs]) => React.createElement(tag, { ...attrs, key: attrs.key as string }));
+  function LineIcon(
+    { size = 24, color = 'currentColor', strokeWidth = 2, absoluteStrokeWidth, width, height, ...rest }: LucideProps,
+    ref: React.ForwardedRef<unknown>,
+  ) {
+    const stroke = absoluteStrokeWidth ? (Number(strokeWidth) * 24) / Number(size) : strokeWidth;
+    const labelled = rest.accessibilityLabel !== undefined || rest['aria-label'] !== undefined;
+    return createElement('svg', {
+      'aria-hidden': labelled ? undefined : true,
+      ...rest,
+      ref,
+      xmlns: 'http://www.w3.org/2000/svg',
+      width: width ?? size,
+      height: height ?? size,
+      viewBox: '0 0 24 24',
+      fill: 'none',
+      stroke: color,
+      strokeWidth: stroke,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      children: shapes,
+    });
+  }
+  const Icon = React.forwardRef(LineIcon);
+  Icon.displayName = name;
+  return Icon as unknown as LucideIcon;
+}
+
+export const House = line(houseNode, 'House');
+export const Calendar = line(calendarNode, 'Calendar');
+export const CalendarDays = line(calendarDaysNode, 'CalendarDays');
+export const Images = line(imagesNode, 'Images');
+export const Menu = line(menuNode, 'Menu');
+export const Search = line(searchNode, 'Search');
+export const Users = line(usersNode, 'Users');
+export const Heart = line(heartNode, 'Heart');
+export const CircleUserRound = line(circleUserRoundNode, 'CircleUserRound');
+export const Inbox = line(inboxNode, 'Inbox');
+export const CircleAlert = line(circleAlertNode, 'CircleAlert');
+export const User = line(userNode, 'User');
+export const ChevronDown = line(chevronDownNode, 'ChevronDown');
+export const ChevronLeft = line(chevronLeftNode, 'ChevronLeft');
+export const ChevronRight = line(chevronRightNode, 'ChevronRight');
+export const Check = line(checkNode, 'Check');
+export const X = line(xNode, 'X');
+export const Info = line(infoNode, 'Info');
+export const CircleHelp = line(circleHelpNode, 'CircleHelp');
+export const CircleCheck = line(circleCheckNode, 'CircleCheck');
+export const CircleX = line(circleXNode, 'CircleX');
+export const TriangleAlert = line(triangleAlertNode, 'TriangleAlert');
+export const ZoomIn = line(zoomInNode, 'ZoomIn');
+export const ImagePlus = line(imagePlusNode, 'ImagePlus');
+export const ImageIcon = line(imageIconNode, 'ImageIcon');
+export const Crop = line(cropNode, 'Crop');
+export const Camera = line(cameraNode, 'Camera');
+export const Settings = line(settingsNode, 'Settings');
+export const ShieldCheck = line(shieldCheckNode, 'ShieldCheck');
+export const LogOut = line(logOutNode, 'LogOut');
+export const Phone = line(phoneNode, 'Phone');
+export const Trash = line(trashNode, 'Trash');
+export const Star = line(starNode, 'Star');
