@@ -22,7 +22,7 @@ function label(chunk: ChunkInfo): string {
 }
 
 async function main() {
-  const build = await buildWeb();
+  const build = buildWeb();
   try {
     const { report } = build;
     const first = firstLoad(report);

@@ -82,7 +82,7 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  const [app, bare] = [await buildWeb(), await buildWeb(path.join(REPO, 'bench/bare'))];
+  const [app, bare] = [buildWeb(), buildWeb(path.join(REPO, 'bench/bare'))];
   let browser: Browser | undefined;
   const servers: ScratchServer[] = [];
   try {

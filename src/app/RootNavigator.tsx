@@ -38,6 +38,7 @@ import {
   WebPageScreen,
 } from './screens';
 import { navigationRef } from './navigationRef';
+import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
 import { GuestTabs, MemberTabs } from './Tabs';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
@@ -57,18 +58,23 @@ function titled(key: string) {
 export function RootNavigator() {
   const theme = useTheme();
   const { member, restoring } = useSession();
-  const [introDone, setIntroDone] = useState<boolean | null>(null);
+  // Read before the first render at start; read here at a later mount.
+  const [introDone, setIntroDone] = useState<boolean | null>(() => startIntroDone.take()?.value ?? null);
   const pushStarted = useRef(false);
 
   useEffect(() => {
     let alive = true;
-    permissionIntroDone().then((done) => {
-      if (alive) setIntroDone(done);
-    });
+    if (introDone === null) {
+      permissionIntroDone().then((done) => {
+        if (alive) setIntroDone(done);
+      });
+    }
     checkInitialNotification().catch(() => {});
     return () => {
       alive = false;
     };
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
