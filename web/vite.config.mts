@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
+    // Every browser the app supports preloads modules by itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The browser's icons read only the shapes from the icon set's modules;
       // the react-native-svg component each module also makes goes unused.
@@ -43,6 +45,10 @@ export default defineConfig(({ mode }) => ({
       // make the bundler wrap react-native-web in lazy initialisers.
       { find: /^react-native-screens$/, replacement: path.join(here, 'shims/react-native-screens.ts') },
       { find: /^\.\.\/fabric\/NativeSvg\w+Module$/, replacement: path.join(here, 'shims/nativeModule.ts') },
+      // React Navigation's colour helper: a small stand-in on react-native-web's parser.
+      { find: /^color$/, replacement: path.join(here, 'shims/color.ts') },
+      // react-native-web's Animated object, without its list components in the first chunk.
+      { find: /^.*\/vendor\/react-native\/Animated\/Animated\.js$/, replacement: path.join(here, 'shims/animated.ts') },
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },

@@ -47,6 +47,7 @@ const createElement = (
   ReactNative as unknown as { unstable_createElement: (type: string, props: object) => React.ReactElement }
 ).unstable_createElement;
 
+// Pure: an icon no module uses stays out of the bundle.
 function line(node: LucideIconNode[], name: string): LucideIcon {
   const shapes = node.map(([tag, attrs]) => React.createElement(tag, { ...attrs, key: attrs.key as string }));
   function LineIcon(
@@ -76,36 +77,36 @@ function line(node: LucideIconNode[], name: string): LucideIcon {
   return Icon as unknown as LucideIcon;
 }
 
-export const House = line(houseNode, 'House');
-export const Calendar = line(calendarNode, 'Calendar');
-export const CalendarDays = line(calendarDaysNode, 'CalendarDays');
-export const Images = line(imagesNode, 'Images');
-export const Menu = line(menuNode, 'Menu');
-export const Search = line(searchNode, 'Search');
-export const Users = line(usersNode, 'Users');
-export const Heart = line(heartNode, 'Heart');
-export const CircleUserRound = line(circleUserRoundNode, 'CircleUserRound');
-export const Inbox = line(inboxNode, 'Inbox');
-export const CircleAlert = line(circleAlertNode, 'CircleAlert');
-export const User = line(userNode, 'User');
-export const ChevronDown = line(chevronDownNode, 'ChevronDown');
-export const ChevronLeft = line(chevronLeftNode, 'ChevronLeft');
-export const ChevronRight = line(chevronRightNode, 'ChevronRight');
-export const Check = line(checkNode, 'Check');
-export const X = line(xNode, 'X');
-export const Info = line(infoNode, 'Info');
-export const CircleHelp = line(circleHelpNode, 'CircleHelp');
-export const CircleCheck = line(circleCheckNode, 'CircleCheck');
-export const CircleX = line(circleXNode, 'CircleX');
-export const TriangleAlert = line(triangleAlertNode, 'TriangleAlert');
-export const ZoomIn = line(zoomInNode, 'ZoomIn');
-export const ImagePlus = line(imagePlusNode, 'ImagePlus');
-export const ImageIcon = line(imageIconNode, 'ImageIcon');
-export const Crop = line(cropNode, 'Crop');
-export const Camera = line(cameraNode, 'Camera');
-export const Settings = line(settingsNode, 'Settings');
-export const ShieldCheck = line(shieldCheckNode, 'ShieldCheck');
-export const LogOut = line(logOutNode, 'LogOut');
-export const Phone = line(phoneNode, 'Phone');
-export const Trash = line(trashNode, 'Trash');
-export const Star = line(starNode, 'Star');
+export const House = /* @__PURE__ */ line(houseNode, 'House');
+export const Calendar = /* @__PURE__ */ line(calendarNode, 'Calendar');
+export const CalendarDays = /* @__PURE__ */ line(calendarDaysNode, 'CalendarDays');
+export const Images = /* @__PURE__ */ line(imagesNode, 'Images');
+export const Menu = /* @__PURE__ */ line(menuNode, 'Menu');
+export const Search = /* @__PURE__ */ line(searchNode, 'Search');
+export const Users = /* @__PURE__ */ line(usersNode, 'Users');
+export const Heart = /* @__PURE__ */ line(heartNode, 'Heart');
+export const CircleUserRound = /* @__PURE__ */ line(circleUserRoundNode, 'CircleUserRound');
+export const Inbox = /* @__PURE__ */ line(inboxNode, 'Inbox');
+export const CircleAlert = /* @__PURE__ */ line(circleAlertNode, 'CircleAlert');
+export const User = /* @__PURE__ */ line(userNode, 'User');
+export const ChevronDown = /* @__PURE__ */ line(chevronDownNode, 'ChevronDown');
+export const ChevronLeft = /* @__PURE__ */ line(chevronLeftNode, 'ChevronLeft');
+export const ChevronRight = /* @__PURE__ */ line(chevronRightNode, 'ChevronRight');
+export const Check = /* @__PURE__ */ line(checkNode, 'Check');
+export const X = /* @__PURE__ */ line(xNode, 'X');
+export const Info = /* @__PURE__ */ line(infoNode, 'Info');
+export const CircleHelp = /* @__PURE__ */ line(circleHelpNode, 'CircleHelp');
+export const CircleCheck = /* @__PURE__ */ line(circleCheckNode, 'CircleCheck');
+export const CircleX = /* @__PURE__ */ line(circleXNode, 'CircleX');
+export const TriangleAlert = /* @__PURE__ */ line(triangleAlertNode, 'TriangleAlert');
+export const ZoomIn = /* @__PURE__ */ line(zoomInNode, 'ZoomIn');
+export const ImagePlus = /* @__PURE__ */ line(imagePlusNode, 'ImagePlus');
+export const ImageIcon = /* @__PURE__ */ line(imageIconNode, 'ImageIcon');
+export const Crop = /* @__PURE__ */ line(cropNode, 'Crop');
+export const Camera = /* @__PURE__ */ line(cameraNode, 'Camera');
+export const Settings = /* @__PURE__ */ line(settingsNode, 'Settings');
+export const ShieldCheck = /* @__PURE__ */ line(shieldCheckNode, 'ShieldCheck');
+export const LogOut = /* @__PURE__ */ line(logOutNode, 'LogOut');
+export const Phone = /* @__PURE__ */ line(phoneNode, 'Phone');
+export const Trash = /* @__PURE__ */ line(trashNode, 'Trash');
+export const Star = /* @__PURE__ */ line(starNode, 'Star');
