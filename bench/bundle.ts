@@ -11,8 +11,11 @@ const sum = (chunks: ChunkInfo[], key: 'gzip' | 'bytes') => chunks.reduce((n, c)
 
 /** A short name for a chunk: the screens in it, else its first own module, else its packages. */
 function label(chunk: ChunkInfo): string {
-  const screens = chunk.modules.filter((m) => /^src\/screens\/.*Screen\.tsx$/.test(m)).map((m) => path.basename(m, '.tsx'));
-  if (screens.length) return screens.slice(0, 6).join(', ') + (screens.length > 6 ? ` and ${screens.length - 6} more screens` : '');
+  const screens = chunk.modules
+    .filter((m) => /^src\/screens\/.*Screen\.tsx$/.test(m))
+    .map((m) => path.basename(m, '.tsx'));
+  if (screens.length)
+    return screens.slice(0, 6).join(', ') + (screens.length > 6 ? ` and ${screens.length - 6} more screens` : '');
   const own = chunk.modules.filter((m) => m.startsWith('src/'));
   if (own.length) return own.slice(0, 3).join(', ') + (own.length > 3 ? ` and ${own.length - 3} more` : '');
   const packages = new Set(
@@ -33,11 +36,16 @@ async function main() {
     console.log('JavaScript loaded before the first screen (release build, gzip):');
     for (const chunk of first) console.log(`  ${kb(chunk.gzip)} KB  ${chunk.file}  (${label(chunk)})`);
     const firstGzip = sum(first, 'gzip');
-    console.log(`  ${kb(firstGzip)} KB  in Gujarati (${kb(sum(first, 'bytes')).trim()} KB uncompressed); goal ≤ ${GOAL_KB} KB`);
+    console.log(
+      `  ${kb(firstGzip)} KB  in Gujarati (${kb(sum(first, 'bytes')).trim()} KB uncompressed); goal ≤ ${GOAL_KB} KB`,
+    );
     for (const lang of ['en', 'hi']) {
       const dict = dictionary(lang);
-      const extra = dict && !firstFiles.has(dict.file) ? withImports(report, dict.file).filter((c) => !firstFiles.has(c.file)) : [];
-      console.log(`  ${kb(firstGzip + sum(extra, 'gzip'))} KB  in ${lang === 'en' ? 'English' : 'Hindi'}${extra.length ? ' (with its dictionary)' : ''}`);
+      const extra =
+        dict && !firstFiles.has(dict.file) ? withImports(report, dict.file).filter((c) => !firstFiles.has(c.file)) : [];
+      console.log(
+        `  ${kb(firstGzip + sum(extra, 'gzip'))} KB  in ${lang === 'en' ? 'English' : 'Hindi'}${extra.length ? ' (with its dictionary)' : ''}`,
+      );
     }
 
     // Where the first load's bytes go, by package (before minification).
@@ -49,7 +57,9 @@ async function main() {
       }
     }
     const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 12);
-    console.log(`  by part, before minification: ${top.map(([p, b]) => `${p} ${(b / 1024).toFixed(0)}`).join(', ')} KB`);
+    console.log(
+      `  by part, before minification: ${top.map(([p, b]) => `${p} ${(b / 1024).toFixed(0)}`).join(', ')} KB`,
+    );
 
     const later = report.chunks.filter((c) => !firstFiles.has(c.file)).sort((a, b) => b.gzip - a.gzip);
     console.log(`Chunks loaded later (${later.length}, ${kb(sum(later, 'gzip')).trim()} KB gzip in all):`);

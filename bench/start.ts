@@ -69,7 +69,11 @@ async function coldStart(browser: Browser, url: string, storage: Record<string, 
     })
     .catch(() => {});
   const { element, frame } = await marks();
-  const result = { ms: element ?? frame!, how: element !== undefined ? 'element timing' : 'frame after commit', frame: frame! };
+  const result = {
+    ms: element ?? frame!,
+    how: element !== undefined ? 'element timing' : 'frame after commit',
+    frame: frame!,
+  };
   await context.close();
   if (errors.length) throw new Error(`${url}: ${errors.join('; ')}`);
   return result;
@@ -116,7 +120,9 @@ async function main() {
     console.log(`  app  median ${a.toFixed(1)} ms  (runs ${times.app.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  bare median ${b.toFixed(1)} ms  (runs ${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
     const [fa, fb] = [median(frames.app), median(frames.bare)];
-    console.log(`  frame after the commit: app ${fa.toFixed(1)} ms, bare ${fb.toFixed(1)} ms, ratio ${(fa / fb).toFixed(2)}`);
+    console.log(
+      `  frame after the commit: app ${fa.toFixed(1)} ms, bare ${fb.toFixed(1)} ms, ratio ${(fa / fb).toFixed(2)}`,
+    );
     console.log(`start ratio: ${(a / b).toFixed(2)} (goal ≤ ${GOAL})`);
   } finally {
     await browser?.close();

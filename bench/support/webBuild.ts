@@ -21,7 +21,20 @@ export function buildWeb(pageRoot = path.join(REPO, 'web')): WebBuild {
   const reportFile = path.join(scratch, 'chunks.json');
   execFileSync(
     process.execPath,
-    [VITE, 'build', pageRoot, '--config', CONFIG, '--mode', 'production', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      VITE,
+      'build',
+      pageRoot,
+      '--config',
+      CONFIG,
+      '--mode',
+      'production',
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: REPO, env: { ...process.env, WEB_CHUNK_REPORT: reportFile }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   return { dir, report: JSON.parse(fs.readFileSync(reportFile, 'utf8')) };

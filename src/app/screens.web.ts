@@ -50,5 +50,8 @@ function NotBuilt() {
   return null;
 }
 export const CatalogueScreen: Dev['CatalogueScreen'] = __DEV__
-  ? lazyScreen(chunk(() => import('./groups/dev')), 'CatalogueScreen')
+  ? lazyScreen(
+      chunk(() => import('./groups/dev')),
+      'CatalogueScreen',
+    )
   : (NotBuilt as unknown as Dev['CatalogueScreen']);
