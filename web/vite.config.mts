@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  plugins: [headerSearchBarOnUse(), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The browser's icons read only the shapes from the icon set's modules;
       // the react-native-svg component each module also makes goes unused.
-      treeshake: { manualPureFunctions: ['createLucideIcon'] },
+      treeshake: { manualPureFunctions: ['createLucideIcon', 'StyleSheet'] },
       // Libraries mark their modules 'use client'; that means nothing in a bundle.
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
@@ -85,6 +85,21 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
       }
       fs.mkdirSync(path.dirname(outFile), { recursive: true });
       fs.writeFileSync(outFile, JSON.stringify({ chunks } satisfies ChunkReport, null, 1));
+    },
+  };
+}
+
+/** React Navigation's headers take their search bar from web/shims/HeaderSearchBar.ts. */
+function headerSearchBarOnUse(): Plugin {
+  const header = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}`;
+  return {
+    name: 'header-search-bar-on-use',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './HeaderSearchBar.js' && importer?.includes(header)) {
+        return path.join(here, 'shims/HeaderSearchBar.ts');
+      }
+      return null;
     },
   };
 }

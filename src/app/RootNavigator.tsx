@@ -9,7 +9,7 @@ import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { permissionIntroDone } from '@/services/permissions';
 import { checkInitialNotification, flushPendingOpen, startPush } from '@/services/push';
-import { Loading } from '@/ui/display';
+import { Loading } from '@/ui/display/States';
 import {
   AboutScreen,
   CatalogueScreen,

@@ -3,7 +3,7 @@
 // cannot be fetched.
 import React from 'react';
 import { tr } from '@/core/i18n';
-import { ErrorView, Loading } from '@/ui/display';
+import { ErrorView, Loading } from '@/ui/display/States';
 import { useChunk, type Chunk } from '@/ui/lazy';
 
 type AnyComponent = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any

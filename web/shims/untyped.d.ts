@@ -9,3 +9,7 @@ declare module 'color' {
   const color: (value: unknown) => any; // eslint-disable-line @typescript-eslint/no-explicit-any
   export default color;
 }
+
+declare module '*/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
+  export const HeaderSearchBar: import('react').ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
