@@ -8,7 +8,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startScratchServer, type ScratchServer } from '../server/test/scratch';
-import { buildWeb, removeBuild, REPO } from './support/webBuild';
+import { firstLoad } from '../web/chunks';
+import { buildWeb, removeBuild, REPO, type WebBuild } from './support/webBuild';
 
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const GOAL = 1.4;
@@ -79,6 +80,8 @@ async function coldStart(browser: Browser, url: string, storage: Record<string, 
   return result;
 }
 
+const firstKb = (b: WebBuild) => (firstLoad(b.report).reduce((n, c) => n + c.gzip, 0) / 1024).toFixed(1);
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -117,6 +120,7 @@ async function main() {
     }
     const [a, b] = [median(times.app), median(times.bare)];
     console.log(`cold start to the paint of the Home tab, ${RUNS} runs each, alternating (${[...how].join(', ')}):`);
+    console.log(`  first load: app ${firstKb(app)} KB gzip, bare ${firstKb(bare)} KB gzip`);
     console.log(`  app  median ${a.toFixed(1)} ms  (runs ${times.app.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  bare median ${b.toFixed(1)} ms  (runs ${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
     const [fa, fb] = [median(frames.app), median(frames.bare)];
