@@ -39,7 +39,17 @@ async function startApp(shown: () => Promise<unknown>) {
     </Profiler>,
   );
   await shown();
-  return commits;
+  const beforeReplies = [...commits];
+  await settle();
+  return beforeReplies;
+}
+
+/** Lets the replies to the requests of start (configuration, member) arrive inside act. */
+async function settle() {
+  await act(async () => {
+    await api.config().catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
 }
 
 describe('with what start needs read before the first render', () => {
@@ -93,5 +103,6 @@ describe('what start read serves only the first mount', () => {
     await act(async () => setLang('en'));
     expect(await screen.findByRole('tab', { name: 'More' })).toBeOnTheScreen();
     expect(screen.queryByText('Welcome!')).not.toBeOnTheScreen();
+    await settle();
   });
 });
