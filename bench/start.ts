@@ -11,7 +11,7 @@ import { startScratchServer, type ScratchServer } from '../server/test/scratch';
 import { firstLoad } from '../web/chunks';
 import { buildWeb, removeBuild, REPO, type WebBuild } from './support/webBuild';
 
-const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 20));
 const GOAL = 1.4;
 
 /**
@@ -104,8 +104,11 @@ async function main() {
       app: () => coldStart(browser!, appServer.url, { 'permissions-intro-done': '1' }),
       bare: () => coldStart(browser!, bareServer.url, {}),
     };
-    await pages.app();
-    await pages.bare();
+    // Unmeasured pairs first: the browser's own first page loads are slower.
+    for (let i = 0; i < 3; i++) {
+      await pages.app();
+      await pages.bare();
+    }
     const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
     const frames: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
     const how = new Set<string>();
