@@ -2,9 +2,10 @@
 // native-only names that libraries reference on paths the browser never runs,
 // the modal layer loaded on first use, and text in the app's font family
 // (src/ui/font.web.ts), which renders Gujarati and Devanagari well.
-import React, { createContext, forwardRef, useContext } from 'react';
+import React, { forwardRef, useContext } from 'react';
 import * as Web from 'react-native-web';
 import { APP_FONT_FAMILY } from '@/ui/font';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
 import TextInputState from 'react-native-web/dist/modules/TextInputState/index.js';
 import { loadedOnUse, whenIdle } from './shims/loadedOnUse';
 
@@ -19,19 +20,14 @@ export const TurboModuleRegistry = {
 
 const fonts = Web.StyleSheet.create({ app: { fontFamily: APP_FONT_FAMILY } });
 
-// Text inside text inherits its font, as on the phone; only the outer one sets it.
-const InsideText = createContext(false);
-
 type TextProps = React.ComponentProps<typeof Web.Text>;
 
+// Text inside text inherits its font, as on the phone; only the outer one
+// sets it (react-native-web's own context says which is which).
 export const Text = /* @__PURE__ */ forwardRef<unknown, TextProps>(function AppText(props, ref) {
-  const inside = useContext(InsideText);
-  if (inside) return React.createElement(Web.Text, { ...props, ref } as TextProps);
-  return React.createElement(
-    InsideText.Provider,
-    { value: true },
-    React.createElement(Web.Text, { ...props, ref, style: [fonts.app, props.style] } as TextProps),
-  );
+  const inside = useContext(TextAncestorContext);
+  const style = inside ? props.style : [fonts.app, props.style];
+  return React.createElement(Web.Text, { ...props, ref, style } as TextProps);
 }) as unknown as typeof Web.Text;
 
 // The text input, in the app's font, fetched at its first use: the first
