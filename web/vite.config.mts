@@ -3,7 +3,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fs from 'node:fs';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkInfo, ChunkReport } from './chunks';

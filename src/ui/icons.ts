@@ -71,3 +71,6 @@ export { default as IdCard } from 'lucide-react-native/icons/id-card';
 export { default as Plus } from 'lucide-react-native/icons/plus';
 export { default as ArrowLeftRight } from 'lucide-react-native/icons/arrow-left-right';
 export { default as Save } from 'lucide-react-native/icons/save';
+export { default as Briefcase } from 'lucide-react-native/icons/briefcase';
+export { default as EllipsisVertical } from 'lucide-react-native/icons/ellipsis-vertical';
+export { default as UserRound } from 'lucide-react-native/icons/user-round';
