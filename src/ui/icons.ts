@@ -34,3 +34,4 @@ export { default as LogOut } from 'lucide-react-native/icons/log-out';
 export { default as Phone } from 'lucide-react-native/icons/phone';
 export { default as Trash } from 'lucide-react-native/icons/trash-2';
 export { default as Star } from 'lucide-react-native/icons/star';
+export { default as Languages } from 'lucide-react-native/icons/languages';
