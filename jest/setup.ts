@@ -86,3 +86,11 @@ jest.mock('react-native-webview', () => {
   const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent');
   nativeView.Commands ??= { hotspotUpdate: () => {}, setPressed: () => {} };
 }
+
+// The app's own AppUpdate module of the Android part: the installed version.
+{
+  const { NativeModules } = require('react-native');
+  NativeModules.AppUpdate = {
+    getInfo: jest.fn(async () => ({ versionCode: 1, versionName: '1.0.0', packageName: 'com.vevevurozazosamaj' })),
+  };
+}

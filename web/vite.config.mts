@@ -1,11 +1,21 @@
 // The browser build: the app's own sources through react-native-web, with
 // `.web.*` twins taking precedence over the phone's modules.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
+
+// The installed version that the browser app reports: package.json's version
+// and the version code setting (APP_VERSION_CODE, else the Android build's).
+const versionName: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+const versionCode = Number(
+  process.env.APP_VERSION_CODE ??
+    /versionCode\s+(\d+)/.exec(fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8'))?.[1] ??
+    0,
+);
 
 export default defineConfig(({ mode }) => ({
   root: here,
@@ -39,5 +49,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
+    __APP_VERSION_NAME__: JSON.stringify(versionName),
+    __APP_VERSION_CODE__: JSON.stringify(versionCode),
   },
 }));

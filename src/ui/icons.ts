@@ -35,3 +35,5 @@ export { default as Phone } from 'lucide-react-native/icons/phone';
 export { default as Trash } from 'lucide-react-native/icons/trash-2';
 export { default as Star } from 'lucide-react-native/icons/star';
 export { default as Languages } from 'lucide-react-native/icons/languages';
+export { default as RefreshCw } from 'lucide-react-native/icons/refresh-cw';
+export { default as Smartphone } from 'lucide-react-native/icons/smartphone';
