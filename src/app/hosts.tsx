@@ -2,10 +2,7 @@
 // root and driven through plain functions.
 export { ImageViewerHost } from '@/ui/viewer';
 export { DialogHost } from '@/ui/dialogs';
-
-export function UpdateHost() {
-  return null;
-}
+export { UpdateHost } from '@/services/update/UpdateHost';
 
 export function NoticeHost() {
   return null;

@@ -37,3 +37,5 @@ export { default as Star } from 'lucide-react-native/icons/star';
 export { default as Languages } from 'lucide-react-native/icons/languages';
 export { default as RefreshCw } from 'lucide-react-native/icons/refresh-cw';
 export { default as Smartphone } from 'lucide-react-native/icons/smartphone';
+export { default as ShieldAlert } from 'lucide-react-native/icons/shield-alert';
+export { default as CloudDownload } from 'lucide-react-native/icons/cloud-download';
