@@ -38,7 +38,7 @@ jest.mock('react-native-keychain', () => {
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})), getApps: jest.fn(() => [{}]) }));
 
 jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,

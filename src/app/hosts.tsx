@@ -3,7 +3,4 @@
 export { ImageViewerHost } from '@/ui/viewer';
 export { DialogHost } from '@/ui/dialogs';
 export { UpdateHost } from '@/services/update/UpdateHost';
-
-export function NoticeHost() {
-  return null;
-}
+export { NoticeHost } from '@/services/NoticeHost';

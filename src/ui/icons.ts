@@ -39,3 +39,6 @@ export { default as RefreshCw } from 'lucide-react-native/icons/refresh-cw';
 export { default as Smartphone } from 'lucide-react-native/icons/smartphone';
 export { default as ShieldAlert } from 'lucide-react-native/icons/shield-alert';
 export { default as CloudDownload } from 'lucide-react-native/icons/cloud-download';
+export { default as Bell } from 'lucide-react-native/icons/bell';
+export { default as BellOff } from 'lucide-react-native/icons/bell-off';
+export { default as Shield } from 'lucide-react-native/icons/shield';
