@@ -149,11 +149,7 @@ export function NotificationsScreen() {
       renderItem={({ item }) => <NotificationCard row={item} fresh={baseline !== null && item.id > baseline} />}
       extraData={baseline}
       ListEmptyComponent={
-        <Empty
-          icon={BellOff}
-          title={tr('હજુ કોઈ સૂચના નથી')}
-          text={tr('સમાજ તરફથી સૂચના આવશે ત્યારે અહીં દેખાશે.')}
-        />
+        <Empty icon={BellOff} title={tr('હજુ કોઈ સૂચના નથી')} text={tr('સમાજ તરફથી સૂચના આવશે ત્યારે અહીં દેખાશે.')} />
       }
       refreshControl={
         <RefreshControl
