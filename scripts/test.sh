@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, unit/component/server tests, then the
-# end-to-end journeys in Chromium. Stops at the first layer that fails.
+# The whole test run: type check, lint, the Android release bundle (Metro and
+# Hermes), unit/component/server tests, then the end-to-end journeys in
+# Chromium. Stops at the first layer that fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/use-node22.sh
@@ -9,6 +10,8 @@ echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== android bundle"
+bash scripts/android-bundle.sh
 mkdir -p artifacts
 echo "== jest"
 npx jest --ci --json --outputFile=artifacts/jest.json
