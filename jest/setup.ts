@@ -75,9 +75,17 @@ jest.mock('react-native-image-crop-picker', () => ({
   },
 }));
 
+// The web view renders as a plain view that carries its props, so tests can
+// send it the events a page would; its commands are recorded in `commands`.
 jest.mock('react-native-webview', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
+  const commands = { goBack: jest.fn(), reload: jest.fn(), stopLoading: jest.fn() };
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => commands);
+    return React.createElement(View, { testID: 'native-web-view', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView, commands };
 });
 
 // The preset's stand-in for Android's native view has no view commands, yet a
@@ -85,6 +93,41 @@ jest.mock('react-native-webview', () => {
 {
   const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent');
   nativeView.Commands ??= { hotspotUpdate: () => {}, setPressed: () => {} };
+}
+
+// Android's share sheet: records what was offered and answers as if an app
+// took it; a test may make it answer a dismissal or fail.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+}));
+
+// React Native's networking sends a { uri, type, name } part as the bytes of
+// the local file at `uri`; Node's FormData would send the record as text. A
+// part whose file cannot be read goes as that text, as before.
+{
+  const NodeFormData = globalThis.FormData;
+  type FilePartRecord = { uri: string; type?: string; name?: string };
+  const isFilePart = (value: unknown): value is FilePartRecord =>
+    typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as FilePartRecord).uri === 'string';
+  class NativeFormData extends NodeFormData {
+    append(name: string, value: string | Blob, filename?: string): void {
+      if (isFilePart(value)) {
+        try {
+          const { readFileSync } = require('node:fs');
+          const { fileURLToPath } = require('node:url');
+          const path = value.uri.startsWith('file:') ? fileURLToPath(value.uri) : value.uri;
+          super.append(name, new Blob([readFileSync(path)], { type: value.type ?? '' }), value.name ?? 'file');
+          return;
+        } catch {
+          // Not a readable file: fall through.
+        }
+      }
+      if (filename === undefined) super.append(name, value as string);
+      else super.append(name, value as Blob, filename);
+    }
+  }
+  globalThis.FormData = NativeFormData as typeof FormData;
 }
 
 // The app's own AppUpdate module of the Android part: the installed version.

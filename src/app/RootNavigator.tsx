@@ -38,6 +38,7 @@ import { CatalogueScreen } from '@/screens/dev/CatalogueScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { GuestTabs, MemberTabs } from './Tabs';
+import { keepOpenRoutes } from './layoutSwitch';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -100,7 +101,11 @@ export function RootNavigator() {
       initialState={startOnIntro ? INTRO_START : undefined}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />
-      <Stack.Navigator initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : 'Tabs'} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : 'Tabs'}
+        screenOptions={screenOptions}
+        UNSTABLE_router={keepOpenRoutes}
+      >
         <Stack.Screen
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}

@@ -61,6 +61,11 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Removes the stored session; failures are ignored. */
+async function forget(): Promise<void> {
+  await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
+}
+
 /**
  * What services outside the screens hear of the session: a sign-in on this
  * phone, the member of a restored session as the server confirms it, and a
@@ -107,7 +112,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     generation.current += 1;
     setToken(undefined);
     if (alive.current) setMember(null);
-    await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
+    await forget();
   }, []);
 
   useEffect(() => {
@@ -146,8 +151,16 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const login = useCallback(async (loginId: string, password: string) => {
     const reply = await api.login(loginId.trim(), password);
     setToken(reply.token);
-    await setCredential(SESSION_SERVICE, SESSION_USER, reply.token);
-    await storeMember(reply.member);
+    try {
+      await setCredential(SESSION_SERVICE, SESSION_USER, reply.token);
+      await storeMember(reply.member);
+    } catch (failure) {
+      // Half a sign-in is none: neither the transport now nor a stored
+      // credential at the next start may carry the member's token.
+      setToken(undefined);
+      await forget();
+      throw failure;
+    }
     generation.current += 1;
     if (alive.current) setMember(reply.member);
     announce({ type: 'signedIn', member: reply.member });

@@ -1,7 +1,279 @@
-import React from 'react';
+// The password reset: a one-time code to the registered mobile, the hand-over
+// to the server's SMS page, or a request to the community office.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { api } from '@/api/api';
+import { ApiError } from '@/api/http';
+import type { ForgotNotFound, ForgotRequest, ForgotResetReply } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useForm } from '@/core/load';
+import { call } from '@/services/links';
+import { Button } from '@/ui/controls/Button';
+import { Card } from '@/ui/display/Card';
+import { Screen } from '@/ui/display/Screen';
+import { Body } from '@/ui/display/Text';
+import { Phone } from '@/ui/icons';
+import { DoneCard, NotFoundCard, SentCard, SmsCard } from './forgot/EndCards';
+import { OfficeCard } from './forgot/OfficeCard';
+import { OtpCard } from './forgot/OtpCard';
+import { PasswordCard } from './forgot/PasswordCard';
+import { isIndianMobile, readResult, readStart, secondsOf } from './forgot/replies';
+import { StartCard } from './forgot/StartCard';
+import type { OfficeValues, ResetValues, Step } from './forgot/types';
+import { useSingleRun } from './forms/useSingleRun';
+import { SamajNotice } from './Samaj';
+
+const EMPTY_RESET: ResetValues = { login: '', otp: '', password: '', confirm: '' };
+const EMPTY_OFFICE: OfficeValues = { login: '', name: '', phone: '', note: '' };
+const MIN_PASSWORD = 6;
+
+/** The server no longer knows the request: it expired, was used, or too many codes were wrong. */
+function isGone(caught: unknown): boolean {
+  return caught instanceof ApiError && caught.status === 410;
+}
 
 export function ForgotScreen() {
-  return <Placeholder title={tr('પાસવર્ડ ભૂલી ગયા')} />;
+  const { config } = useAppConfig();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [step, setStep] = useState<Step>('login');
+  const [request, setRequest] = useState<ForgotRequest | null>(null);
+  const [notFound, setNotFound] = useState<ForgotNotFound | null>(null);
+  const [result, setResult] = useState<ForgotResetReply | null>(null);
+  const [info, setInfo] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [resending, setResending] = useState(false);
+  const [chosen, setChosen] = useState(0);
+  const [shown, setShown] = useState(false);
+  const reset = useForm<ResetValues>(EMPTY_RESET);
+  const office = useForm<OfficeValues>(EMPTY_OFFICE);
+  const once = useSingleRun();
+  const resendOnce = useSingleRun();
+  const alive = useRef(true);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // One tick a second while there is time left; the timer goes with the screen.
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  // The office form starts afresh each time, from what was typed at the start.
+  const openOffice = (login: string, name = '') => {
+    const trimmed = login.trim();
+    office.setValues({ login: trimmed, name, phone: isIndianMobile(trimmed) ? trimmed : '', note: '' });
+    office.setErrors({});
+    office.setFormError(undefined);
+    setStep('office');
+  };
+
+  /** Back to the start with the server's message, when the request is no longer valid. */
+  const startAgain = () => {
+    setRequest(null);
+    setStep('login');
+  };
+
+  const start = () =>
+    once(async () => {
+      const login = reset.values.login.trim();
+      if (login === '') {
+        reset.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
+        return;
+      }
+      const outcome = await reset.submit(async () => readStart(await api.forgotStart(login)));
+      if (!outcome || !alive.current) return;
+      if (!outcome.found) {
+        setNotFound(outcome.answer);
+        setStep('notfound');
+        return;
+      }
+      const next = outcome.request;
+      setRequest(next);
+      setChosen(next.members[0]?.id ?? 0);
+      setInfo(next.message ?? '');
+      if (next.channel === 'none') {
+        openOffice(login, next.members[0]?.name ?? '');
+        return;
+      }
+      if (next.channel === 'sms_web') {
+        setStep('sms');
+        return;
+      }
+      if (!next.otpSent) {
+        reset.setFormError(next.message || undefined);
+        setInfo('');
+      }
+      setCountdown(next.resendIn ?? 0);
+      reset.set('otp', '');
+      setStep('otp');
+    });
+
+  const verify = () =>
+    once(async () => {
+      if (!request) return;
+      if (!/^\d{6}$/.test(reset.values.otp)) {
+        reset.setErrors({ otp: tr('6 અંકનો OTP લખો.') });
+        return;
+      }
+      let gone = false;
+      const reply = await reset.submit(async () => {
+        try {
+          return await api.forgotVerify(request.requestId, reset.values.otp);
+        } catch (caught) {
+          gone = isGone(caught);
+          throw caught;
+        }
+      });
+      if (!alive.current) return;
+      if (gone) startAgain();
+      else if (reply) setStep('password');
+    });
+
+  const resend = () =>
+    resendOnce(async () => {
+      if (!request || request.requestId === '' || countdown > 0) return;
+      setResending(true);
+      reset.setFormError(undefined);
+      try {
+        const reply = await api.forgotResend(request.requestId);
+        if (!alive.current) return;
+        setInfo(typeof reply?.message === 'string' ? reply.message : '');
+        setCountdown(secondsOf(reply?.resendIn));
+      } catch (caught) {
+        if (!alive.current) return;
+        reset.setFormError(caught instanceof ApiError ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'));
+        if (isGone(caught)) startAgain();
+      } finally {
+        if (alive.current) setResending(false);
+      }
+    });
+
+  const save = () =>
+    once(async () => {
+      if (!request) return;
+      const { password, confirm } = reset.values;
+      if ([...password].length < MIN_PASSWORD) {
+        reset.setErrors({ password: tr('પાસવર્ડ ઓછામાં ઓછો 6 અક્ષરનો રાખો.') });
+        return;
+      }
+      if (password !== confirm) {
+        reset.setErrors({ password_confirm: tr('બંને પાસવર્ડ એક સરખા લખો.') });
+        return;
+      }
+      let gone = false;
+      const reply = await reset.submit(async () => {
+        try {
+          return await api.forgotReset({ requestId: request.requestId, memberId: chosen, password, confirm });
+        } catch (caught) {
+          gone = isGone(caught);
+          throw caught;
+        }
+      });
+      if (!alive.current) return;
+      if (gone) {
+        startAgain();
+        return;
+      }
+      if (reply && typeof reply === 'object') {
+        // The new password lives on only at the server.
+        reset.setValues((values) => ({ ...values, password: '', confirm: '' }));
+        setResult(readResult(reply));
+        setStep('done');
+      }
+    });
+
+  const sendOffice = () =>
+    once(async () => {
+      const reply = await office.submit(() => api.forgot(office.values));
+      if (!reply || !alive.current) return;
+      setInfo(typeof reply.message === 'string' ? reply.message : '');
+      setStep('sent');
+    });
+
+  const toLogin = () => setStep('login');
+  const leave = () => navigation.goBack();
+
+  let card: React.ReactElement;
+  if (step === 'done' && result) {
+    card = <DoneCard result={result} onLogin={leave} />;
+  } else if (step === 'sent') {
+    card = <SentCard info={info} onBack={leave} />;
+  } else if (step === 'notfound' && notFound) {
+    card = (
+      <NotFoundCard
+        answer={notFound}
+        login={reset.values.login}
+        registrationAllowed={config.features.registration !== false}
+        onOffice={() => openOffice(reset.values.login)}
+        onRegister={() => navigation.navigate('Register')}
+        onRestart={toLogin}
+      />
+    );
+  } else if (step === 'otp' && request) {
+    card = (
+      <OtpCard
+        request={request}
+        form={reset}
+        info={info}
+        countdown={countdown}
+        resending={resending}
+        onVerify={verify}
+        onResend={resend}
+        onRestart={toLogin}
+      />
+    );
+  } else if (step === 'sms' && request) {
+    card = (
+      <SmsCard
+        request={request}
+        onOpen={() => navigation.navigate('Web', { url: request.webUrl ?? '', title: tr('પાસવર્ડ ભૂલી ગયા') })}
+        onRestart={toLogin}
+      />
+    );
+  } else if (step === 'password' && request) {
+    card = (
+      <PasswordCard
+        request={request}
+        form={reset}
+        chosen={chosen}
+        onChoose={setChosen}
+        shown={shown}
+        onToggleShown={() => setShown((now) => !now)}
+        onSave={save}
+      />
+    );
+  } else if (step === 'office') {
+    card = <OfficeCard form={office} onSend={sendOffice} onBack={toLogin} />;
+  } else {
+    card = <StartCard form={reset} onStart={start} onOffice={() => openOffice(reset.values.login)} />;
+  }
+
+  const finished = step === 'done' && result !== null;
+  const phone = typeof config.site.phone === 'string' ? config.site.phone.trim() : '';
+  return (
+    <Screen>
+      {finished ? null : <SamajNotice page="forgot" />}
+      {card}
+      {!finished && phone ? (
+        <Card>
+          <Body style={styles.callText}>{tr('ઉતાવળ હોય તો સમાજ કાર્યાલયને ફોન કરો:')}</Body>
+          <Button variant="outline" icon={Phone} label={phone} onPress={() => void call(phone)} />
+        </Card>
+      ) : null}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  callText: { marginBottom: 10, textAlign: 'center' },
+});

@@ -1,6 +1,15 @@
 // A text field with its label, icon and hint or error line.
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from '@/core/config';
 import type { Icon } from '@/ui/icons';
 import { Hint, Label, errorBox } from './FieldParts';
@@ -13,7 +22,7 @@ type Props = {
   hint?: string;
   required?: boolean;
   placeholder?: string;
-  keyboard?: 'number-pad' | 'phone-pad' | 'email-address';
+  keyboard?: 'number-pad' | 'numeric' | 'phone-pad' | 'email-address';
   secure?: boolean;
   multiline?: boolean;
   maxLength?: number;
@@ -23,11 +32,27 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   autoFocus?: boolean;
   onSubmit?: () => void;
+  /** The keyboard's action key: "next" keeps the keyboard up for the field that follows. */
+  returnKey?: 'next' | 'done' | 'send' | 'go';
+  inputRef?: React.Ref<TextInputInstance>;
+  /** What autofill may offer: a login id, the member's password, a new one, a code from an SMS. */
+  autoComplete?: 'username' | 'password' | 'new-password' | 'one-time-code' | 'off';
+  /** A password: no suggestions and nothing learnt by the keyboard, also while it is shown in clear. */
+  password?: boolean;
 };
+
+// Android's visible-password keyboard shows no suggestions and learns nothing.
+const CLEAR_PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';
+
+function autoCompleteOf(wanted: Props['autoComplete']): TextInputProps['autoComplete'] {
+  if (wanted === 'one-time-code') return Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+  return wanted;
+}
 
 export function Field(props: Props) {
   const { label, value, onChange, error, hint, required, placeholder, keyboard, secure, multiline } = props;
   const { maxLength, upper, icon, right, style, autoFocus, onSubmit } = props;
+  const { returnKey, inputRef, autoComplete, password } = props;
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const FieldIcon = icon;
@@ -44,18 +69,23 @@ export function Field(props: Props) {
       >
         {FieldIcon ? <FieldIcon size={18} color={focused ? theme.primary : theme.muted} style={styles.icon} /> : null}
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label || placeholder}
           value={value ?? ''}
           onChangeText={(text) => onChange(upper ? text.toUpperCase() : text)}
           placeholder={placeholder}
           placeholderTextColor={theme.muted}
-          keyboardType={keyboard ?? 'default'}
+          keyboardType={keyboard ?? (password && !secure ? CLEAR_PASSWORD_KEYBOARD : 'default')}
           secureTextEntry={secure}
           multiline={multiline}
           maxLength={maxLength}
           autoCapitalize={upper ? 'characters' : 'none'}
           autoCorrect={false}
+          spellCheck={password ? false : undefined}
+          autoComplete={autoCompleteOf(autoComplete)}
           autoFocus={autoFocus}
+          returnKeyType={returnKey}
+          submitBehavior={returnKey === 'next' ? 'submit' : undefined}
           onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
