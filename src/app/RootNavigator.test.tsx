@@ -194,7 +194,8 @@ describe('a change of tab layout keeps the open routes that still exist', () => 
   ])('%s', async (_case, signedIn, opened, kept, tabOfNewLayout) => {
     await startApp({ signedIn });
     await act(async () => navigate('Tabs', { screen: signedIn ? 'Family' : 'GalleryTab' }));
-    for (const name of opened) await act(async () => navigate(name, name === 'EventDetail' ? { id: 1 } : undefined));
+    const params: Record<string, object> = { EventDetail: { id: 1 }, Person: { type: 'member', id: 1 } };
+    for (const name of opened) await act(async () => navigate(name, params[name]));
 
     await act(async () => {
       await (signedIn ? session.logout() : session.login(DEMO.login, DEMO.password));

@@ -111,9 +111,10 @@ describe('NotificationsScreen', () => {
   });
 
   test('a failed load shows the error with a retry that loads again', async () => {
-    await server.dev('fault', { method: 'GET', path: 'notifications', status: 500, body: 'broken', times: 1 });
+    await server.dev('fault', { method: 'GET', path: 'notifications', status: 500, body: 'broken' });
     await openNotifications();
     const retry = await screen.findByRole('button', { name: 'Try again' });
+    await server.dev('fault', undefined, 'DELETE');
     await userEvent.press(retry);
     expect(await screen.findByText('સમાજ ભવનની જાહેર રજા')).toBeOnTheScreen();
   });
