@@ -166,6 +166,13 @@ describe('the update prompt', () => {
     await page.getByText('ઝડપી શોધ').waitFor();
     expect(await page.getByRole('button', { name: 'પછી', exact: true }).count()).toBe(0);
     await keepScreenshot(page, 'update-required');
+    // The store's web page, as a browser has no store app; the prompt stays.
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Play Store' }));
+    const store = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'હમણાં અપડેટ કરો' }).click();
+    const storePage = await store;
+    await storePage.waitForLoadState();
+    expect(storePage.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.vevevurozazosamaj/);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
