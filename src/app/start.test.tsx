@@ -101,8 +101,8 @@ describe('what start read serves only the first mount', () => {
         </SessionProvider>
       </AppConfigProvider>,
     );
-    // "Get started" when every permission is granted, "Continue" otherwise.
-    await userEvent.press(await screen.findByRole('button', { name: /^(આગળ વધો|શરૂ કરો)$/ }));
+    // "Later": the permissions are still to be asked for.
+    await userEvent.press(await screen.findByRole('button', { name: 'પછીથી' }));
     await screen.findByRole('tab', { name: 'વધુ' });
     await act(async () => setLang('en'));
     expect(await screen.findByRole('tab', { name: 'More' })).toBeOnTheScreen();
