@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [headerSearchBarOnUse(), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  plugins: [headerSearchBarOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -111,6 +111,37 @@ function headerSearchBarOnUse(): Plugin {
         return path.join(here, 'shims/HeaderSearchBar.ts');
       }
       return null;
+    },
+  };
+}
+
+/**
+ * The app imports its icons from one list (src/ui/icons.web.tsx); in the
+ * browser each import takes the icon from its own module instead
+ * (src/ui/lineIcons/), so that a chunk holds only the icons it draws: through
+ * the list, every icon would sit in the first chunk, which imports the list.
+ */
+function iconsByModule(root: string): Plugin {
+  const sources = `${path.join(root, 'src')}${path.sep}`;
+  const fromList = /import\s*\{([^}]*)\}\s*from\s*["']@\/ui\/icons["'];?/g;
+  return {
+    name: 'icons-by-module',
+    // After TypeScript is stripped: type-only names are gone by then.
+    transform(code, id) {
+      if (!id.startsWith(sources) || !code.includes('@/ui/icons')) return null;
+      const next = code.replace(fromList, (statement, names: string) => {
+        const imports = names
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from '@/ui/lineIcons/${name}';`;
+          });
+        // The same number of lines, so that the lines after it keep their numbers.
+        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+      return next === code ? null : { code: next, map: null };
     },
   };
 }
