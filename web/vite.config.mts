@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [headerSearchBarOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  plugins: [navigationPartsOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -100,16 +100,27 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
   };
 }
 
-/** React Navigation's headers take their search bar from web/shims/HeaderSearchBar.ts. */
-function headerSearchBarOnUse(): Plugin {
-  const header = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}`;
+/**
+ * Parts of React Navigation's elements that the first screen never shows,
+ * taken from shims that fetch them on first use: the headers' search bar
+ * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
+ * with its back button (web/shims/Header.ts).
+ */
+function navigationPartsOnUse(): Plugin {
+  const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
+  const header = `${elements}Header${path.sep}`;
+  const fromIndex: Record<string, string> = {
+    './Header/Header.js': 'shims/Header.ts',
+    './Header/HeaderBackButton.js': 'shims/Header.ts',
+  };
   return {
-    name: 'header-search-bar-on-use',
+    name: 'navigation-parts-on-use',
     enforce: 'pre',
     resolveId(source, importer) {
       if (source === './HeaderSearchBar.js' && importer?.includes(header)) {
         return path.join(here, 'shims/HeaderSearchBar.ts');
       }
+      if (fromIndex[source] && importer?.endsWith(`${elements}index.js`)) return path.join(here, fromIndex[source]);
       return null;
     },
   };
