@@ -35,12 +35,17 @@ function create<T extends NamedStyles>(styles: T): T {
     let compiled = false;
     Object.defineProperty(sheet, key, {
       enumerable: true,
+      configurable: true,
       get() {
         if (!compiled) {
           compiled = true;
           Web.StyleSheet.create({ [key]: style } as NamedStyles);
         }
         return style;
+      },
+      // A sheet's entry may be replaced, as react-native-web's own allows.
+      set(value) {
+        Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
       },
     });
   }
