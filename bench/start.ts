@@ -14,6 +14,13 @@ import { buildWeb, removeBuild, REPO, type WebBuild } from './support/webBuild';
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 20));
 const GOAL = 1.4;
 
+// Told through the console, which puts nothing into the page: waiting with
+// page.waitForFunction would run Playwright's own script in the page while it
+// starts (several milliseconds of the main thread, after the load event: in
+// the middle of the app's start, after the bare page has painted).
+const PAINTED = '__first-screen-painted';
+const ELEMENT = '__first-screen-element';
+
 /**
  * Runs in the page before its scripts (a text, so that no helper of the
  * TypeScript compiler leaks into it): when the selected tab is committed, its
@@ -26,7 +33,10 @@ const TIME_PAINT = `(() => {
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.identifier === 'first-screen' && e.renderTime && marks.element === undefined) marks.element = e.renderTime;
+        if (e.identifier === 'first-screen' && e.renderTime && marks.element === undefined) {
+          marks.element = e.renderTime;
+          console.debug(${JSON.stringify(ELEMENT)});
+        }
       }
     }).observe({ type: 'element', buffered: true });
   } catch (e) {}
@@ -41,7 +51,7 @@ const TIME_PAINT = `(() => {
     }
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { marks.frame = performance.now(); };
+      channel.port1.onmessage = () => { marks.frame = performance.now(); console.debug(${JSON.stringify(PAINTED)}); };
       channel.port2.postMessage(0);
     });
   });
@@ -57,18 +67,16 @@ async function coldStart(browser: Browser, url: string, storage: Record<string, 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(url);
+  const told = (text: string, timeout: number) =>
+    page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout });
+  const painted = told(PAINTED, 30000);
+  // Element Timing entries are delivered a little after the paint.
+  const elementTimed = told(ELEMENT, 32000).catch(() => {});
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
+  await Promise.race([elementTimed, new Promise((resolve) => setTimeout(resolve, 2000))]);
   type Marks = { element?: number; frame?: number };
   const marks = () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.frame !== undefined, null, {
-    timeout: 30000,
-  });
-  // Element Timing entries are delivered a little after the paint.
-  await page
-    .waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.element !== undefined, null, {
-      timeout: 2000,
-    })
-    .catch(() => {});
   const { element, frame } = await marks();
   const result = {
     ms: element ?? frame!,

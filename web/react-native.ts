@@ -1,7 +1,8 @@
 // react-native as the browser sees it: react-native-web, plus the few
 // native-only names that libraries reference on paths the browser never runs,
-// the modal layer loaded on first use, and text in the app's font family
-// (src/ui/font.web.ts), which renders Gujarati and Devanagari well.
+// the modal layer loaded on first use, text in the app's font family
+// (src/ui/font.web.ts), which renders Gujarati and Devanagari well, and style
+// sheets compiled at their first use.
 import React, { forwardRef, useContext } from 'react';
 import * as Web from 'react-native-web';
 import { APP_FONT_FAMILY } from '@/ui/font';
@@ -17,6 +18,43 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available in the browser`);
   },
 };
+
+type NamedStyles = Parameters<typeof Web.StyleSheet.create>[0];
+// The sheet as a function too: react-native-web's resolves styles when called.
+const webSheet = Web.StyleSheet as unknown as ((...args: unknown[]) => unknown) & typeof Web.StyleSheet;
+
+// react-native-web compiles each style of a sheet into CSS rules when the
+// sheet is made, that is when its module loads: for every component of the
+// first chunk, most of which the first screen does not show. Here each style
+// is compiled when it is first read (the same rules, and the same object, as
+// react-native-web's own create gives).
+function create<T extends NamedStyles>(styles: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles)) {
+    const style = styles[key as keyof T];
+    let compiled = false;
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        if (!compiled) {
+          compiled = true;
+          Web.StyleSheet.create({ [key]: style } as NamedStyles);
+        }
+        return style;
+      },
+      // A sheet's entry may be replaced, as react-native-web's own allows.
+      set(value) {
+        Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
+      },
+    });
+  }
+  return sheet;
+}
+
+export const StyleSheet = /* @__PURE__ */ Object.assign((...args: unknown[]) => webSheet(...args), webSheet, {
+  create,
+}) as unknown as typeof Web.StyleSheet;
 
 const fonts = Web.StyleSheet.create({ app: { fontFamily: APP_FONT_FAMILY } });
 

@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [headerSearchBarOnUse(), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  plugins: [navigationPartsOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -100,17 +100,68 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
   };
 }
 
-/** React Navigation's headers take their search bar from web/shims/HeaderSearchBar.ts. */
-function headerSearchBarOnUse(): Plugin {
-  const header = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}`;
+/**
+ * Parts of React Navigation's elements that the first screen never shows,
+ * taken from shims that fetch them on first use: the headers' search bar
+ * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
+ * with its back button (web/shims/Header.ts). Linking, which the app leaves
+ * off, is replaced outright (web/shims/linking.ts).
+ */
+function navigationPartsOnUse(): Plugin {
+  const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
+  const header = `${elements}Header${path.sep}`;
+  const fromIndex: Record<string, string> = {
+    './Header/Header.js': 'shims/Header.ts',
+    './Header/HeaderBackButton.js': 'shims/Header.ts',
+  };
+  const core = `${path.sep}@react-navigation${path.sep}core${path.sep}lib${path.sep}module${path.sep}index.js`;
+  const container = `${path.sep}@react-navigation${path.sep}native${path.sep}lib${path.sep}module${path.sep}NavigationContainer.js`;
+  const fromCore: Record<string, string> = {
+    './getStateFromPath.js': 'shims/linking.ts',
+    './getActionFromState.js': 'shims/linking.ts',
+  };
   return {
-    name: 'header-search-bar-on-use',
+    name: 'navigation-parts-on-use',
     enforce: 'pre',
     resolveId(source, importer) {
       if (source === './HeaderSearchBar.js' && importer?.includes(header)) {
         return path.join(here, 'shims/HeaderSearchBar.ts');
       }
+      if (fromIndex[source] && importer?.endsWith(`${elements}index.js`)) return path.join(here, fromIndex[source]);
+      if (fromCore[source] && importer?.endsWith(core)) return path.join(here, fromCore[source]);
+      if (source === './useLinking' && importer?.endsWith(container)) return path.join(here, 'shims/linking.ts');
       return null;
+    },
+  };
+}
+
+/**
+ * The app imports its icons from one list (src/ui/icons.web.tsx); in the
+ * browser each import takes the icon from its own module instead
+ * (src/ui/lineIcons/), so that a chunk holds only the icons it draws: through
+ * the list, every icon would sit in the first chunk, which imports the list.
+ */
+function iconsByModule(root: string): Plugin {
+  const sources = `${path.join(root, 'src')}${path.sep}`;
+  const fromList = /import\s*\{([^}]*)\}\s*from\s*["']@\/ui\/icons["'];?/g;
+  return {
+    name: 'icons-by-module',
+    // After TypeScript is stripped: type-only names are gone by then.
+    transform(code, id) {
+      if (!id.startsWith(sources) || !code.includes('@/ui/icons')) return null;
+      const next = code.replace(fromList, (statement, names: string) => {
+        const imports = names
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from '@/ui/lineIcons/${name}';`;
+          });
+        // The same number of lines, so that the lines after it keep their numbers.
+        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+      return next === code ? null : { code: next, map: null };
     },
   };
 }

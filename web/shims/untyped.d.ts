@@ -13,3 +13,11 @@ declare module 'color' {
 declare module '*/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
   export const HeaderSearchBar: import('react').ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
+
+declare module '*/@react-navigation/elements/lib/module/Header/Header.js' {
+  export const Header: import('react').ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+declare module '*/@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
+  export const HeaderBackButton: import('react').ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
