@@ -5,7 +5,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { setToken } from '@/api/http';
@@ -133,7 +132,7 @@ beforeAll(async () => {
   const form = new FormData();
   form.append('username', DEMO.login);
   form.append('password', DEMO.password);
-  const login = (await call('auth/login', { method: 'POST', body: form })) as {
+  const login = (await call('auth/login', { method: 'POST', body: form })) as unknown as {
     data: { token: string; member: unknown };
   };
   token = login.data.token;
@@ -178,6 +177,11 @@ function crashes(): string[] {
     .filter((text) => /error occurred in|TypeError|RangeError|ReferenceError|Uncaught|is not a function/.test(text));
 }
 
+/** Spinners of the kit's busy view (a large ActivityIndicator; list footers use the small one). */
+function wholeAreaSpinners(): number {
+  return screen.container.queryAll((node) => node.props.size === 'large' && node.props.indeterminate === true).length;
+}
+
 async function openWith(row: Row, bodies: Map<string, Json>): Promise<void> {
   for (const [op, data] of bodies) {
     await server.dev('fault', {
@@ -211,12 +215,7 @@ async function openWith(row: Row, bodies: Map<string, Json>): Promise<void> {
     }
     await waitFor(() => expect([...answered].sort()).toEqual([...bodies.keys()].sort()), { timeout: 10000 });
     // The reply is in; the screen leaves its busy view for what it can show.
-    await waitFor(
-      () => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).filter((n) => n.props.size === 'large')).toEqual([]),
-      {
-        timeout: 10000,
-      },
-    );
+    await waitFor(() => expect(wholeAreaSpinners()).toBe(0), { timeout: 10000 });
   } finally {
     spy.mockRestore();
   }
@@ -229,7 +228,10 @@ function expectStandingScreen(row: Row): void {
   const wanted = row.route === 'Tabs' ? ((row.params as { screen?: string })?.screen ?? 'Home') : row.route;
   expect(current).toBe(wanted);
   // Beyond the header's title and the tab bar, the screen holds some text of its own.
-  const chrome = new Set([String(navigationRef.getCurrentOptions()?.title ?? ''), ...TAB_LABELS]);
+  const chrome = new Set([
+    String((navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title ?? ''),
+    ...TAB_LABELS,
+  ]);
   const own = screen
     .queryAllByText(/\S/)
     .map((node) => textOf(node.props.children))
