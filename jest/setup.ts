@@ -86,3 +86,38 @@ jest.mock('react-native-webview', () => {
   const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent');
   nativeView.Commands ??= { hotspotUpdate: () => {}, setPressed: () => {} };
 }
+
+// Android's share sheet: records what was offered and answers as if an app
+// took it; a test may make it answer a dismissal or fail.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+}));
+
+// React Native's networking sends a { uri, type, name } part as the bytes of
+// the local file at `uri`; Node's FormData would send the record as text. A
+// part whose file cannot be read goes as that text, as before.
+{
+  const NodeFormData = globalThis.FormData;
+  type FilePartRecord = { uri: string; type?: string; name?: string };
+  const isFilePart = (value: unknown): value is FilePartRecord =>
+    typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as FilePartRecord).uri === 'string';
+  class NativeFormData extends NodeFormData {
+    append(name: string, value: string | Blob, filename?: string): void {
+      if (isFilePart(value)) {
+        try {
+          const { readFileSync } = require('node:fs');
+          const { fileURLToPath } = require('node:url');
+          const path = value.uri.startsWith('file:') ? fileURLToPath(value.uri) : value.uri;
+          super.append(name, new Blob([readFileSync(path)], { type: value.type ?? '' }), value.name ?? 'file');
+          return;
+        } catch {
+          // Not a readable file: fall through.
+        }
+      }
+      if (filename === undefined) super.append(name, value as string);
+      else super.append(name, value as Blob, filename);
+    }
+  }
+  globalThis.FormData = NativeFormData as typeof FormData;
+}

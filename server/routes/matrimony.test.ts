@@ -182,3 +182,36 @@ describe('own profiles and the form', () => {
     expect((await client.post(`matrimony/${other.id}/photos`, { photo: jpegBlob() })).status).toBe(404);
   });
 });
+
+describe('a large search', () => {
+  test('one reply holds every match, beyond a few hundred', async () => {
+    const db = server.db;
+    const model = db.prepare("SELECT * FROM matrimony_profiles WHERE status = 'Active' LIMIT 1").get() as Record<string, unknown>;
+    const insert = db.prepare(
+      `INSERT INTO matrimony_profiles (child_id, owner_id, status, fullname, gender, birth, marriage_status, height,
+        education, nativeplace, mobile, f_mobile, extra, created_at, updated_at)
+       VALUES (@child_id, @owner_id, 'Active', @fullname, @gender, @birth, @marriage_status, @height, @education,
+        @nativeplace, @mobile, @f_mobile, @extra, @created_at, @updated_at)`,
+    );
+    const people = db
+      .prepare('SELECT id FROM people WHERE id NOT IN (SELECT child_id FROM matrimony_profiles) LIMIT 400')
+      .all() as { id: number }[];
+    expect(people.length).toBeGreaterThan(250);
+    const added: number[] = [];
+    db.transaction(() => {
+      for (const [i, person] of people.entries()) {
+        const row = { ...model, child_id: person.id, fullname: `Bulk ${i}`, gender: i % 2 ? 'Male' : 'Female', created_at: i };
+        added.push(Number(insert.run(row).lastInsertRowid));
+      }
+    })();
+    try {
+      const d = (await search()).body.data;
+      expect(d.counts.total).toBeGreaterThan(300);
+      expect(d.items).toHaveLength(d.counts.total);
+      const grooms = (await search({ gender: 'Male' })).body.data;
+      expect(grooms.items).toHaveLength(grooms.counts.male);
+    } finally {
+      db.prepare(`DELETE FROM matrimony_profiles WHERE id IN (${added.map(() => '?').join(', ')})`).run(...added);
+    }
+  });
+});

@@ -11,8 +11,6 @@ import { isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
 
 export const MAX_PHOTOS = 10;
-/** Search replies hold every match up to this many cards. */
-export const MATRIMONY_LIMIT = 300;
 
 type Profile = {
   id: number; child_id: number; owner_id: number; status: string; fullname: string; gender: string; birth: string;
@@ -97,13 +95,14 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const order =
       q.sort === 'young' ? 'm.birth DESC, m.id' : q.sort === 'old' ? 'm.birth ASC, m.id' : q.sort === 'name' ? 'm.fullname, m.id' : 'm.created_at DESC, m.id DESC';
+    // One reply holds every match: the app has no paging for this list.
     const rows = db
       .prepare(
         `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
            (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
-         FROM matrimony_profiles m WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ?`,
+         FROM matrimony_profiles m WHERE ${where.join(' AND ')} ORDER BY ${order}`,
       )
-      .all(...args, MATRIMONY_LIMIT) as (Profile & { main_file: string | null; photo_count: number })[];
+      .all(...args) as (Profile & { main_file: string | null; photo_count: number })[];
     const natives = db
       .prepare("SELECT DISTINCT nativeplace AS n FROM matrimony_profiles WHERE status = 'Active' AND nativeplace <> '' ORDER BY nativeplace")
       .all() as { n: string }[];

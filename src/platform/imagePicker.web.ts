@@ -77,7 +77,19 @@ export async function pickImage(camera: boolean, output: Output, _crop: CropScre
   return toPicked(file, output);
 }
 
+/**
+ * A file of several that the browser cannot open as a picture goes on as it
+ * was chosen, so one odd file does not lose the others: the server judges it.
+ */
+async function toPickedOrAsChosen(file: File, output: Output): Promise<PickedImage> {
+  try {
+    return await toPicked(file, output);
+  } catch {
+    return { uri: URL.createObjectURL(file), type: file.type || 'application/octet-stream', width: 0, height: 0 };
+  }
+}
+
 export async function pickImages(max: number, output: Output): Promise<PickedImage[]> {
   const files = await chooseFiles(true, false);
-  return Promise.all(files.slice(0, Math.max(1, max)).map((file) => toPicked(file, output)));
+  return Promise.all(files.slice(0, Math.max(1, max)).map((file) => toPickedOrAsChosen(file, output)));
 }

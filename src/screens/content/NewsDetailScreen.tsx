@@ -1,7 +1,22 @@
+// One news item, loaded by its id, laid out by Article.
 import React from 'react';
-import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { api } from '@/api/api';
+import type { RootStackParamList } from '@/app/routes';
+import { useLoad } from '@/core/load';
+import { Article } from './Article';
 
 export function NewsDetailScreen() {
-  return <Placeholder title={tr('સમાચાર')} />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
+  const news = useLoad(() => api.news(params.id), [params.id]);
+  return (
+    <Article
+      data={news.data}
+      loading={news.loading}
+      error={news.error}
+      reload={news.reload}
+      refreshing={news.refreshing}
+      onRefresh={news.refresh}
+    />
+  );
 }

@@ -1,7 +1,295 @@
-import React from 'react';
+// Creating or editing the matrimony profile of one unmarried son or daughter:
+// four groups of fields, the main photo and the further photos. A new
+// profile's further photos wait in a queue and upload one by one once the
+// profile is saved.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { api, ApiError, photoFile } from '@/api/api';
+import type { FormRecord, MatrimonyPhoto, Option } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useForm } from '@/core/load';
+import { Button } from '@/ui/controls/Button';
+import { DateField } from '@/ui/controls/DateField';
+import { Field } from '@/ui/controls/Field';
+import { FormError } from '@/ui/controls/FormError';
+import { PhotoField } from '@/ui/controls/PhotoField';
+import type { PickedPhoto } from '@/ui/controls/photos';
+import { Segmented } from '@/ui/controls/Segmented';
+import { Select } from '@/ui/controls/Select';
+import { showAlert } from '@/ui/dialogs/queue';
+import { Card, CardHeading } from '@/ui/display/Card';
+import { Screen } from '@/ui/display/Screen';
+import { ErrorView, Loading } from '@/ui/display/States';
+import { House, User, Users } from '@/ui/icons';
+import { Briefcase, MapPin, Save } from './icons';
+import { ADDRESS, CAREER, FAMILY, GENDERS, PERSONAL_TAIL, UNMARRIED, type TextFieldSpec } from './form/fields';
+import { MatrimonyPhotos } from './form/MatrimonyPhotos';
+import { savedMessage, uploadInOrder, type QueuedPhoto } from './form/queue';
+import { DEFAULT_MAX_PHOTOS, formReply, text, whole } from './reply';
 
-export function MatrimonyFormScreen() {
-  return <Placeholder title={tr('નવી પ્રોફાઇલ')} />;
+type Props = NativeStackScreenProps<RootStackParamList, 'MatrimonyForm'>;
+
+export function MatrimonyFormScreen({ navigation, route }: Props) {
+  const id = whole(route.params?.id);
+  const { config } = useAppConfig();
+  const form = useForm<FormRecord>({});
+  const { values, set, errors } = form;
+  const [child, setChild] = useState(whole(route.params?.child));
+  const [children, setChildren] = useState<Option[]>([]);
+  const [serverPhoto, setServerPhoto] = useState('');
+  const [picked, setPicked] = useState<PickedPhoto | null>(null);
+  const [gallery, setGallery] = useState<MatrimonyPhoto[]>([]);
+  const [queue, setQueue] = useState<QueuedPhoto[]>([]);
+  const [maxPhotos, setMaxPhotos] = useState(DEFAULT_MAX_PHOTOS);
+  const [uploading, setUploading] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const alive = useRef(true);
+  const loadTicket = useRef(0);
+  // A second tap while a save runs does nothing; once a new profile exists,
+  // a repeated save edits it and sends neither its main photo nor a queued one again.
+  const busy = useRef(false);
+  const savedId = useRef(0);
+  const sentMain = useRef<PickedPhoto | null>(null);
+  const uploaded = useRef(new Set<string>());
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const { setValues } = form;
+  const load = useCallback(
+    async (forChild: number) => {
+      const ticket = ++loadTicket.current;
+      setLoading(true);
+      try {
+        const reply = formReply(await api.matrimonyForm(id ? { id } : { child: forChild }));
+        if (!alive.current || ticket !== loadTicket.current) return;
+        setValues(reply.values);
+        setChildren(reply.children);
+        if (reply.child !== undefined) setChild(reply.child);
+        setServerPhoto(reply.photo);
+        setGallery(reply.gallery);
+        setMaxPhotos(reply.maxPhotos);
+        setLoadError(null);
+      } catch (caught) {
+        if (!alive.current || ticket !== loadTicket.current) return;
+        setLoadError(caught instanceof Error ? caught.message : '');
+      } finally {
+        if (alive.current && ticket === loadTicket.current) setLoading(false);
+      }
+    },
+    [id, setValues],
+  );
+
+  const firstChild = useRef(child);
+  useEffect(() => {
+    void load(firstChild.current);
+  }, [load]);
+
+  const chooseChild = (option: Option) => {
+    const next = whole(option.value);
+    setChild(next);
+    form.setErrors(({ child: _answered, ...rest }) => rest);
+    if (!id) void load(next);
+  };
+
+  const applyPhotos = useCallback((photos: MatrimonyPhoto[]) => {
+    setServerPhoto(photos.find((p) => p.main)?.url ?? '');
+    setGallery(photos.filter((p) => !p.main));
+  }, []);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const target = savedId.current || id;
+      const mainToSend = picked && picked !== sentMain.current ? picked : null;
+      let existingId = 0;
+      let existingMessage = '';
+      const reply = await form.submit(async () => {
+        try {
+          return await api.saveMatrimony(target || undefined, {
+            ...values,
+            child,
+            ...(mainToSend ? { photo: photoFile(mainToSend.uri, mainToSend.type) } : {}),
+          });
+        } catch (caught) {
+          if (caught instanceof ApiError && caught.errors.existingId) {
+            existingId = whole(caught.errors.existingId);
+            existingMessage = caught.message;
+          }
+          throw caught;
+        }
+      });
+
+      if (!reply) {
+        if (existingId > 0 && alive.current) {
+          navigation.replace('MatrimonyForm', { id: existingId });
+          // The new screen starts afresh, so the reason for the move is said once here.
+          if (existingMessage) showAlert(tr('પ્રોફાઇલ બદલો'), existingMessage, undefined, { tone: 'info' });
+        }
+        return;
+      }
+
+      const profileId = whole(reply.id) || target;
+      savedId.current = profileId;
+      if (mainToSend) sentMain.current = mainToSend;
+
+      // The queue as it stands now is uploaded even if the member leaves the screen meanwhile.
+      const pending = queue.filter((photo) => !uploaded.current.has(photo.key));
+      let failures: string[] = [];
+      if (pending.length > 0 && profileId) {
+        if (alive.current) setUploading(true);
+        const outcome = await uploadInOrder(
+          pending,
+          (photo) => api.addMatrimonyPhoto(profileId, photoFile(photo.uri, photo.type)),
+          uploaded.current,
+        );
+        failures = outcome.failures;
+        if (alive.current) {
+          setQueue((current) => current.filter((photo) => !uploaded.current.has(photo.key)));
+          setUploading(false);
+        }
+      }
+
+      showAlert(tr('સેવ થયું'), savedMessage(text(reply.message), failures), undefined, {
+        tone: failures.length > 0 ? 'warning' : 'success',
+      });
+      if (alive.current) navigation.goBack();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (loading) return <Loading />;
+  if (loadError !== null) return <ErrorView message={loadError} onRetry={() => void load(child)} />;
+
+  const value = (key: string) => text(values[key]);
+  const textField = (spec: TextFieldSpec) => (
+    <Field
+      key={spec.key}
+      label={tr(spec.label)}
+      required={spec.required}
+      value={value(spec.key)}
+      onChange={(typed) => set(spec.key, typed)}
+      error={errors[spec.key]}
+      keyboard={spec.keyboard}
+      maxLength={spec.maxLength}
+      multiline={spec.multiline}
+      hint={spec.hint ? tr(spec.hint) : undefined}
+    />
+  );
+  const marital = value('marriage_status');
+
+  return (
+    <Screen>
+      <FormError message={form.formError} />
+      <Card>
+        <CardHeading icon={User} title={tr('વ્યક્તિગત માહિતી')} sub={tr('Personal details')} />
+        <Select
+          label={tr('પુત્ર / પુત્રી')}
+          required
+          value={child || null}
+          options={children}
+          onChange={chooseChild}
+          error={errors.child}
+          disabled={!!id}
+          hint={children.length === 0 ? tr('પહેલા "મેમ્બર બનાવો" માં પુત્ર / પુત્રી ઉમેરો.') : undefined}
+        />
+        <PhotoField
+          label={tr('પ્રોફાઇલ ફોટો')}
+          uri={picked?.uri || serverPhoto}
+          onPick={(photo) => {
+            setPicked(photo);
+            form.setErrors(({ photo: _answered, ...rest }) => rest);
+          }}
+          error={errors.photo}
+        />
+        <Field
+          label={tr('પૂરું નામ')}
+          required
+          value={value('fullname')}
+          onChange={(typed) => set('fullname', typed)}
+          error={errors.fullname}
+        />
+        <DateField
+          label={tr('જન્મ તારીખ')}
+          required
+          birth
+          value={value('birthdate')}
+          onChange={(date) => set('birthdate', date)}
+          error={errors.birthdate}
+        />
+        <Segmented
+          label={tr('જાતિ')}
+          required
+          value={value('gender')}
+          options={GENDERS}
+          onChange={(gender) => set('gender', gender)}
+          error={errors.gender}
+        />
+        <Select
+          label={tr('વૈવાહિક સ્થિતિ')}
+          value={marital || UNMARRIED}
+          options={config.options.matrimonyMarital}
+          onChange={(option) => set('marriage_status', String(option.value))}
+          error={errors.marriage_status}
+        />
+        {marital && marital !== UNMARRIED ? (
+          <Field
+            label={tr('છૂટાછેડા / બાળકોની વિગત')}
+            multiline
+            value={value('divorce_desc')}
+            onChange={(typed) => set('divorce_desc', typed)}
+            error={errors.divorce_desc}
+          />
+        ) : null}
+        {PERSONAL_TAIL.map(textField)}
+      </Card>
+
+      <MatrimonyPhotos
+        profileId={id}
+        photos={gallery}
+        mainUrl={picked?.uri || serverPhoto}
+        max={maxPhotos}
+        queued={queue}
+        onQueue={setQueue}
+        onChange={applyPhotos}
+      />
+
+      <Card>
+        <CardHeading icon={Briefcase} title={tr('અભ્યાસ અને કારકિર્દી')} sub={tr('Education & career')} />
+        {CAREER.map(textField)}
+      </Card>
+      <Card>
+        <CardHeading icon={Users} title={tr('પરિવારની વિગત')} sub={tr('Family details')} />
+        {FAMILY.map(textField)}
+      </Card>
+      <Card>
+        <CardHeading icon={MapPin} title={tr('સરનામું')} sub={tr('Address')} />
+        {ADDRESS.map(textField)}
+      </Card>
+
+      <Button icon={Save} label={tr('પ્રોફાઇલ સેવ કરો')} busy={form.saving || uploading} onPress={() => void save()} />
+      <Button
+        variant="ghost"
+        icon={House}
+        label={tr('રદ કરો')}
+        onPress={() => navigation.goBack()}
+        style={styles.cancel}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  cancel: { marginTop: 10 },
+});

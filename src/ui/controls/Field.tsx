@@ -22,7 +22,7 @@ type Props = {
   hint?: string;
   required?: boolean;
   placeholder?: string;
-  keyboard?: 'number-pad' | 'phone-pad' | 'email-address';
+  keyboard?: 'number-pad' | 'numeric' | 'phone-pad' | 'email-address';
   secure?: boolean;
   multiline?: boolean;
   maxLength?: number;

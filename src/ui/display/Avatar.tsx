@@ -5,7 +5,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { User, type Icon } from '@/ui/icons';
-import { openImages } from '@/ui/viewer';
+import { openImages } from '@/ui/viewer/store';
 
 type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; zoom?: boolean };
 

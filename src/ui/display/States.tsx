@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { CircleAlert, Inbox, type Icon } from '@/ui/icons';
-import { Button } from '@/ui/controls';
+import { Button } from '@/ui/controls/Button';
 
 export function Loading({ label }: { label?: string }) {
   const theme = useTheme();

@@ -1,0 +1,90 @@
+// A person as one pressable card-like row, the same in every list of the
+// member area. Its height is fixed, so long lists can lay rows out without
+// measuring them (FlatList's getItemLayout).
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/core/config';
+import { tr } from '@/core/i18n';
+import { Avatar, Badge } from '@/ui/display';
+import { ChevronRight } from '@/ui/icons';
+
+export type PersonRowProps = {
+  name?: string;
+  photo?: string | null;
+  late?: boolean;
+  relation?: string | null;
+  main?: boolean;
+  meta?: string | null;
+  onPress?: () => void;
+  right?: React.ReactElement | null;
+};
+
+const CARD_HEIGHT = 84;
+const GAP = 8;
+
+/** The space one row takes in a list, its gap below included. */
+export const PERSON_ROW_HEIGHT = CARD_HEIGHT + GAP;
+
+function PersonRowView({ name, photo, late, relation, main, meta, onPress, right }: PersonRowProps) {
+  const theme = useTheme();
+  const trailing = right ?? (onPress ? <ChevronRight size={20} color={theme.muted} /> : null);
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      android_ripple={{ color: theme.primarySoft }}
+      style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.line }]}
+    >
+      <Avatar uri={photo || undefined} size={52} />
+      <View style={styles.middle}>
+        <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
+          {late ? tr('સ્વ. ') : ''}
+          {name ?? ''}
+        </Text>
+        <View style={styles.line}>
+          {relation ? <Badge label={relation} tone={main ? 'accent' : 'primary'} /> : null}
+          {late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
+          {meta ? (
+            <Text numberOfLines={1} style={[styles.meta, { color: theme.muted }]}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {trailing ? (
+        <View testID={right ? undefined : 'person-row-chevron'} style={styles.right}>
+          {trailing}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const PersonRow = React.memo(PersonRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: CARD_HEIGHT,
+    marginBottom: GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  middle: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontSize: 14.5, lineHeight: 19, fontWeight: '800' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+    maxHeight: 22,
+    overflow: 'hidden',
+  },
+  meta: { fontSize: 12.5, flexShrink: 1 },
+  right: { marginLeft: 8 },
+});
