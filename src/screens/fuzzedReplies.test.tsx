@@ -26,6 +26,8 @@ type Row = {
   member?: boolean;
   /** Operations whose replies are damaged, each with the query of a real request. */
   ops: { path: string; query?: string }[];
+  /** Items of a long list, where the screen's lists are bounded by one family (5,000 otherwise). */
+  longList?: number;
 };
 
 const ROWS: Row[] = [
@@ -98,7 +100,14 @@ const ROWS: Row[] = [
     member: true,
     ops: [{ path: 'matrimony/1' }],
   },
-  { route: 'MyMatrimony', file: 'matrimony/MyMatrimonyScreen.tsx', member: true, ops: [{ path: 'matrimony/mine' }] },
+  {
+    route: 'MyMatrimony',
+    file: 'matrimony/MyMatrimonyScreen.tsx',
+    member: true,
+    ops: [{ path: 'matrimony/mine' }],
+    // The family's own profiles and children, drawn in one scrolling page rather than a list.
+    longList: 200,
+  },
   {
     route: 'MatrimonyForm',
     params: { id: 1 },
@@ -221,22 +230,25 @@ async function openWith(row: Row, bodies: Map<string, Json>): Promise<void> {
   }
 }
 
-/** The app is still up on the screen, and that screen shows something: content, an empty state or its error view. */
-function expectStandingScreen(row: Row): void {
-  expect(crashes()).toEqual([]);
-  const current = navigationRef.getCurrentRoute()?.name;
-  const wanted = row.route === 'Tabs' ? ((row.params as { screen?: string })?.screen ?? 'Home') : row.route;
-  expect(current).toBe(wanted);
-  // Beyond the header's title and the tab bar, the screen holds some text of its own.
+/** What the screen shows beyond the header's title and the tab bar: its texts and labelled controls. */
+function ownContent(): string[] {
   const chrome = new Set([
     String((navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title ?? ''),
     ...TAB_LABELS,
   ]);
-  const own = screen
-    .queryAllByText(/\S/)
-    .map((node) => textOf(node.props.children))
-    .filter((text) => !chrome.has(text));
-  expect(own.length).toBeGreaterThan(0);
+  // Queries by text and label leave out what is hidden, such as the screens under this one.
+  return [
+    ...screen.queryAllByText(/\S/).map((node) => textOf(node.props.children)),
+    ...screen.queryAllByLabelText(/\S/).map((node) => String(node.props.accessibilityLabel)),
+  ].filter((text) => !chrome.has(text));
+}
+
+/** The app is still up on the screen, and that screen shows something: content, an empty state or its error view. */
+async function expectStandingScreen(row: Row): Promise<void> {
+  const wanted = row.route === 'Tabs' ? ((row.params as { screen?: string })?.screen ?? 'Home') : row.route;
+  await waitFor(() => expect(ownContent().length).toBeGreaterThan(0), { timeout: 10000 });
+  expect(crashes()).toEqual([]);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(wanted);
 }
 
 function title(row: Row): string {
@@ -249,9 +261,9 @@ describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) 
 
   maybe.each(SWEEPS.map((sweep) => [sweep.name, sweep] as const))('%s', async (_sweep, sweep) => {
     const bodies = new Map<string, Json>();
-    for (const op of row.ops) bodies.set(op.path, sweep.make(await realReply(row, op)));
+    for (const op of row.ops) bodies.set(op.path, sweep.make(await realReply(row, op), row.longList));
     await openWith(row, bodies);
-    expectStandingScreen(row);
+    await expectStandingScreen(row);
   });
 
   maybe('random damages', async () => {
@@ -263,7 +275,7 @@ describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) 
         errors = [];
         const bodies = new Map([...replies].map(([op, reply]) => [op, applyDamage(reply, damages)]));
         await openWith(row, bodies);
-        expectStandingScreen(row);
+        await expectStandingScreen(row);
         screen.unmount();
       }),
       { numRuns: RANDOM_RUNS },

@@ -140,14 +140,14 @@ function everywhere(value: Json, change: (node: Json) => Json | undefined): Json
 }
 
 /** Whole-reply cases every screen gets, besides the random ones. */
-export const SWEEPS: { name: string; make: (reply: Json) => Json }[] = [
+export const SWEEPS: { name: string; make: (reply: Json, long?: number) => Json }[] = [
   { name: 'data null', make: () => null },
   { name: 'data a text', make: () => 'x' },
   { name: 'an object where a list belongs', make: (r) => (Array.isArray(r) ? { items: r } : [r]) },
   { name: 'every list empty', make: (r) => everywhere(r, (n) => (Array.isArray(n) ? [] : undefined)) },
   {
-    name: `every outer list of ${LONG_LIST} items`,
-    make: (r) => everywhere(r, (n) => (Array.isArray(n) ? lengthen(n, LONG_LIST) : undefined)),
+    name: 'every outer list long',
+    make: (r, long = LONG_LIST) => everywhere(r, (n) => (Array.isArray(n) ? lengthen(n, long) : undefined)),
   },
   { name: 'every text 10 KB', make: (r) => everywhere(r, (n) => (typeof n === 'string' ? longText() : undefined)) },
   { name: 'every number as text', make: (r) => everywhere(r, (n) => (typeof n === 'number' ? String(n) : undefined)) },
