@@ -47,6 +47,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },
     {
+      // The browser build's own modules (web/), outside the app.
+      displayName: 'web',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/web'],
+      testMatch: ['<rootDir>/web/**/*.test.ts'],
+      transform: { '^.+\\.(js|ts)$': require.resolve('babel-jest') },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],

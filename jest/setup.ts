@@ -75,9 +75,17 @@ jest.mock('react-native-image-crop-picker', () => ({
   },
 }));
 
+// The web view renders as a plain view that carries its props, so tests can
+// send it the events a page would; its commands are recorded in `commands`.
 jest.mock('react-native-webview', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
+  const commands = { goBack: jest.fn(), reload: jest.fn(), stopLoading: jest.fn() };
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => commands);
+    return React.createElement(View, { testID: 'native-web-view', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView, commands };
 });
 
 // The preset's stand-in for Android's native view has no view commands, yet a
@@ -120,4 +128,12 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
     }
   }
   globalThis.FormData = NativeFormData as typeof FormData;
+}
+
+// The app's own AppUpdate module of the Android part: the installed version.
+{
+  const { NativeModules } = require('react-native');
+  NativeModules.AppUpdate = {
+    getInfo: jest.fn(async () => ({ versionCode: 1, versionName: '1.0.0', packageName: 'com.vevevurozazosamaj' })),
+  };
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every benchmark under bench/ and prints its figures.
+# Runs every benchmark under bench/ and prints its figures (bench/support/
+# holds their shared helpers).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/use-node22.sh

@@ -9,6 +9,8 @@ echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
+node scripts/icons.mjs --check
+node scripts/i18n/check.mjs
 mkdir -p artifacts
 echo "== jest"
 npx jest --ci --json --outputFile=artifacts/jest.json

@@ -1,6 +1,6 @@
 // The development server: the organisation's API and web pages with a demo community,
 // for running, demonstrating and testing the app.
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
 import fs from 'node:fs';
@@ -8,6 +8,9 @@ import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { API_PREFIX, type Ctx } from './context';
 import { ApiFail, failEnvelope } from './http/envelope';
+import { FIELD_MAX_BYTES } from './http/form';
+import { dataSecret } from './http/secret';
+import { decodedPath, isApiPath, isDevPath, routePath } from './http/paths';
 import { MIME, UPLOAD_NAME } from './http/uploads';
 import { MSG } from './messages';
 import { readSettings, type Settings } from './settings';
@@ -85,12 +88,30 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     faults: [],
     otpSent: new Map(),
     streams: new Set(),
+    secret: dataSecret(dataDir),
     log: (msg) => {
       if (log) console.log(`[samaj] ${msg}`);
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const corsHeaders = (reply: FastifyReply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, X-Auth-Token, Accept-Language, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    // A path the router cannot read (bad percent-encoding, an over-long parameter) still gets the envelope.
+    frameworkErrors: (err, req, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      if (req.url.startsWith(`${API_PREFIX}/`)) corsHeaders(reply);
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      return reply.code(status).send(failEnvelope(new ApiFail(status, MSG.badRequest)));
+    },
+  });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(body as string));
@@ -107,20 +128,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   await app.register(multipart, {
     throwFileSizeLimit: false,
-    limits: { fileSize: settings.maxUploadBytes, files: 4, fields: 200, fieldSize: 100 * 1024, parts: 210 },
+    limits: { fileSize: settings.maxUploadBytes, files: 4, fields: 200, fieldSize: FIELD_MAX_BYTES, parts: 210 },
   });
 
   // The browser build may run from another origin (the bundler's dev server); tokens travel in headers.
   // The development controls stay same-origin.
+  // The rule is decided on the path as the router reads it: "/%5F%5Fdev/otp" reaches the same route as "/__dev/otp".
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__dev/')) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, X-Auth-Token, Accept-Language, Content-Type, Accept');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    if (!isDevPath(routePath(req))) {
+      corsHeaders(reply);
       if (req.method === 'OPTIONS') return reply.code(204).send();
     }
-    if (ctx.faults.length && req.url.startsWith(`${API_PREFIX}/`)) {
-      const opPath = decodeURIComponent(req.url.slice(API_PREFIX.length + 1).split('?')[0]);
+    const reached = decodedPath(req.url);
+    if (ctx.faults.length && reached !== null && reached.startsWith(`${API_PREFIX}/`)) {
+      const opPath = reached.slice(API_PREFIX.length + 1);
       const fault = takeFault(ctx.faults, req.method, opPath);
       if (fault) {
         if (fault.delayMs) await new Promise((res) => setTimeout(res, fault.delayMs));
@@ -141,7 +162,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (err instanceof ApiFail) return reply.code(err.status).send(failEnvelope(err));
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('[samaj] error', req.method, req.url, err);
-    const message = status === 413 ? MSG.photoTooLarge(String(Math.round(settings.maxUploadBytes / 104857.6) / 10)) : status === 500 ? MSG.serverError : MSG.badRequest;
+    // Photos too large are refused field by field with their own message; a body too large is not a photo.
+    const message = status === 413 ? MSG.requestTooLarge : status === 500 ? MSG.serverError : MSG.badRequest;
     return reply.code(status).send({ ok: false, message });
   });
 
@@ -149,7 +171,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // Checked per request: a watching build empties the folder while it rebuilds.
   const hasWeb = () => fs.existsSync(path.join(webDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith(`${API_PREFIX}/`) || req.url === API_PREFIX || req.url.startsWith('/__dev/')) {
+    const reached = decodedPath(req.url);
+    if (isApiPath(reached, API_PREFIX) || isDevPath(reached)) {
       return reply.code(404).send({ ok: false, message: MSG.notFound });
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -210,7 +233,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     });
   }
 
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    await app.close().catch(() => {});
+    db.close();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   settings.port = port;

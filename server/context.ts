@@ -33,6 +33,8 @@ export type Ctx = {
   /** The last code sent for each login id and mobile number (development controls only). */
   otpSent: Map<string, { otp: string; requestId: string }>;
   streams: Set<ServerResponse>;
+  /** The data folder's secret (see http/secret.ts). */
+  secret: Buffer;
   log: (msg: string) => void;
 };
 

@@ -19,7 +19,20 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
+/** The command that started the server, as the user would type it again. */
+function command(): string {
+  const script = process.env.npm_lifecycle_event;
+  if (script === 'start') return 'npm start';
+  if (script) return `npm run ${script}`;
+  return 'npm run server';
+}
+
 main().catch((err) => {
-  console.error(err);
+  if ((err as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+    const port = Number((err as { port?: number }).port) || 8080;
+    console.error(`Port ${port} is in use. Choose another one, for example: PORT=${port + 1} ${command()}`);
+  } else {
+    console.error(err);
+  }
   process.exit(1);
 });

@@ -8,6 +8,8 @@ export const MSG = {
   tryLater: 'થોડી વાર પછી ફરી પ્રયાસ કરો.',
   badRequest: 'વિનંતી સમજાઈ નહીં. (Bad request.)',
   forbidden: 'આ વિનંતી ફક્ત આ કમ્પ્યુટર પરથી ચાલે છે. (Only allowed from this computer.)',
+  requestTooLarge: 'વિનંતી ઘણી મોટી છે. (The request is too large.)',
+  tooLong: (max: number) => `વધુમાં વધુ ${max} અક્ષર લખી શકાય. (At most ${max} characters.)`,
 
   loginBoth: 'યુઝરનેમ / મોબાઈલ અને પાસવર્ડ બંને દાખલ કરો. (Username and password are required.)',
   loginWrong: 'યુઝરનેમ / મોબાઈલ અથવા પાસવર્ડ ખોટો છે. (Invalid username/mobile or password.)',

@@ -1,9 +1,14 @@
-// The browser's start-up: the same two steps as on the phone.
+// The browser's start-up: the same two steps as on the phone, then the first
+// render once what start needs has been read (the language with its
+// dictionary, the stored configuration and session, the introduction flag).
 import { AppRegistry } from 'react-native';
 import { registerBackgroundHandler } from '@/services/push';
 import { App } from '@/app/App';
+import { prepareStart } from '@/app/start';
 import appInfo from '../app.json';
 
 registerBackgroundHandler();
 AppRegistry.registerComponent(appInfo.name, () => App);
-AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') as never, initialProps: {} });
+prepareStart().finally(() => {
+  AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') as never, initialProps: {} });
+});

@@ -1,22 +1,40 @@
 // The browser build: the app's own sources through react-native-web, with
 // `.web.*` twins taking precedence over the phone's modules.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import zlib from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
+import type { ChunkInfo, ChunkReport } from './chunks';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
+
+// The installed version that the browser app reports: package.json's version
+// and the version code setting (APP_VERSION_CODE, else the Android build's).
+const versionName: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+const versionCode = Number(
+  process.env.APP_VERSION_CODE ??
+    /versionCode\s+(\d+)/.exec(fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8'))?.[1] ??
+    0,
+);
 
 export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
+  plugins: [headerSearchBarOnUse(), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
+    // Every browser the app supports preloads modules by itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The browser's icons read only the shapes from the icon set's modules;
+      // the react-native-svg component each module also makes goes unused.
+      treeshake: { manualPureFunctions: ['createLucideIcon', 'StyleSheet'] },
       // Libraries mark their modules 'use client'; that means nothing in a bundle.
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
@@ -32,6 +50,14 @@ export default defineConfig(({ mode }) => ({
         replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
       },
       { find: /^@\//, replacement: `${path.join(root, 'src')}/` },
+      // Required with require() on native-only paths: as real modules they
+      // make the bundler wrap react-native-web in lazy initialisers.
+      { find: /^react-native-screens$/, replacement: path.join(here, 'shims/react-native-screens.ts') },
+      { find: /^\.\.\/fabric\/NativeSvg\w+Module$/, replacement: path.join(here, 'shims/nativeModule.ts') },
+      // React Navigation's colour helper: a small stand-in on react-native-web's parser.
+      { find: /^color$/, replacement: path.join(here, 'shims/color.ts') },
+      // react-native-web's Animated object, without its list components in the first chunk.
+      { find: /^.*\/vendor\/react-native\/Animated\/Animated\.js$/, replacement: path.join(here, 'shims/animated.ts') },
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
@@ -39,5 +65,52 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
+    __APP_VERSION_NAME__: JSON.stringify(versionName),
+    __APP_VERSION_CODE__: JSON.stringify(versionCode),
   },
 }));
+
+/** Writes what went into each chunk to `outFile`, when one is given. */
+function chunkReport(outFile: string | undefined, root: string): Plugin {
+  return {
+    name: 'chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (!outFile) return;
+      const chunks: ChunkInfo[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const rendered = item.moduleIds.filter((id) => (item.modules[id]?.renderedLength ?? 0) > 0);
+        const name = (id: string) => path.relative(root, id.replace(/^\0/, '').split('?')[0]);
+        chunks.push({
+          file: item.fileName,
+          entry: item.isEntry,
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+          // Only modules that left code in the chunk: tree-shaking empties some.
+          modules: rendered.map(name),
+          moduleBytes: Object.fromEntries(rendered.map((id) => [name(id), item.modules[id].renderedLength])),
+          bytes: Buffer.byteLength(item.code),
+          gzip: zlib.gzipSync(item.code).length,
+        });
+      }
+      fs.mkdirSync(path.dirname(outFile), { recursive: true });
+      fs.writeFileSync(outFile, JSON.stringify({ chunks } satisfies ChunkReport, null, 1));
+    },
+  };
+}
+
+/** React Navigation's headers take their search bar from web/shims/HeaderSearchBar.ts. */
+function headerSearchBarOnUse(): Plugin {
+  const header = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}`;
+  return {
+    name: 'header-search-bar-on-use',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './HeaderSearchBar.js' && importer?.includes(header)) {
+        return path.join(here, 'shims/HeaderSearchBar.ts');
+      }
+      return null;
+    },
+  };
+}

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { dataTables, migrate, SCHEMA_VERSION } from './schema';
+import { dataTables, migrate, refillTally, SCHEMA_VERSION } from './schema';
 import { seed, type SeedOptions } from './seed';
 import { todayIso } from './dates';
 
@@ -45,7 +45,14 @@ export async function buildSeeded(file: string, opts: SeedOptions): Promise<void
       .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
       .all() as { name: string; sql: string }[];
     for (const ix of indexes) db.exec(`DROP INDEX "${ix.name}"`);
+    // So are the tally's triggers: the tally is counted once at the end.
+    const triggers = db
+      .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' AND sql IS NOT NULL")
+      .all() as { name: string; sql: string }[];
+    for (const t of triggers) db.exec(`DROP TRIGGER "${t.name}"`);
     await seed(db, opts);
+    refillTally(db);
+    for (const t of triggers) db.exec(t.sql);
     for (const ix of indexes) db.exec(ix.sql);
     db.exec('ANALYZE');
   } finally {

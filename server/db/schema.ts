@@ -3,6 +3,49 @@ import type { Database } from 'better-sqlite3';
 
 type Migration = { version: number; name: string; sql: string };
 
+const TALLIED: [string, string][] = [
+  ['own', 'middlename'],
+  ['father', 'lastname'],
+  ['surname', 'firstname'],
+];
+
+/** Fills people_tally from people (after a bulk load, which runs without the triggers). */
+const TALLY_FILL = TALLIED.map(
+  ([nameKind, column]) => `INSERT INTO people_tally (name_kind, name, village_id, gol_id, gender, kind, n)
+  SELECT '${nameKind}', ${column}, village_id, gol_id, gender, kind, COUNT(*) FROM people
+  GROUP BY ${column} COLLATE NOCASE, village_id, gol_id, gender, kind;`,
+).join('\n');
+
+const tallyKey = (row: 'NEW' | 'OLD', nameKind: string, column: string) =>
+  `name_kind = '${nameKind}' AND name = ${row}.${column} AND village_id = ${row}.village_id AND gol_id = ${row}.gol_id
+    AND gender = ${row}.gender AND kind = ${row}.kind`;
+const tallyAdd = TALLIED.map(
+  ([nameKind, column]) => `INSERT INTO people_tally (name_kind, name, village_id, gol_id, gender, kind, n)
+    VALUES ('${nameKind}', NEW.${column}, NEW.village_id, NEW.gol_id, NEW.gender, NEW.kind, 1)
+    ON CONFLICT DO UPDATE SET n = n + 1;`,
+).join('\n  ');
+const tallyRemove = TALLIED.map(
+  ([nameKind, column]) => `UPDATE people_tally SET n = n - 1 WHERE ${tallyKey('OLD', nameKind, column)};
+  DELETE FROM people_tally WHERE ${tallyKey('OLD', nameKind, column)} AND n <= 0;`,
+).join('\n  ');
+const TALLY_TRIGGERS = `
+CREATE TRIGGER people_tally_insert AFTER INSERT ON people BEGIN
+  ${tallyAdd}
+END;
+CREATE TRIGGER people_tally_delete AFTER DELETE ON people BEGIN
+  ${tallyRemove}
+END;
+CREATE TRIGGER people_tally_update
+AFTER UPDATE OF middlename, lastname, firstname, village_id, gol_id, gender, kind ON people BEGIN
+  ${tallyRemove}
+  ${tallyAdd}
+END;`;
+
+/** Counts people_tally afresh from people. */
+export function refillTally(db: Database): void {
+  db.exec(`DELETE FROM people_tally; ${TALLY_FILL}`);
+}
+
 const MIGRATIONS: Migration[] = [
   {
     version: 1,
@@ -164,6 +207,52 @@ CREATE TABLE matrimony_photos (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX matrimony_photos_profile ON matrimony_photos(profile_id, main);
+`,
+  },
+  {
+    version: 2,
+    name: 'keyed one-time codes',
+    // Codes are now kept as a keyed hash (http/secret.ts). A code sent before cannot be checked
+    // any more: its request answers as expired, and the app starts the reset again.
+    sql: `UPDATE otp_requests SET code_hash = '' WHERE code_hash <> '';`,
+  },
+  {
+    version: 3,
+    name: 'search indexes',
+    // Searches read their counts and pages from indexes that hold every column their filters
+    // read (db/directorySearch.ts); people_tally counts the people of each own name, father's
+    // name and surname by place, gender and kind, kept by triggers in the same transaction.
+    sql: `
+DROP INDEX people_village;
+DROP INDEX people_gol;
+DROP INDEX people_own_name;
+DROP INDEX people_surname;
+DROP INDEX people_father;
+CREATE INDEX people_village ON people(village_id, gender, kind, sort_name, id);
+CREATE INDEX people_gol ON people(gol_id, gender, kind, sort_name, id);
+CREATE INDEX people_own_name ON people(middlename COLLATE NOCASE, sort_name, id, kind, gender, village_id, gol_id, firstname, lastname);
+CREATE INDEX people_surname ON people(firstname COLLATE NOCASE, sort_name, id, kind, gender, village_id, gol_id, middlename, lastname);
+CREATE INDEX people_father ON people(lastname COLLATE NOCASE, sort_name, id, kind, gender, village_id, gol_id, middlename, firstname);
+
+CREATE TABLE people_tally (
+  name_kind TEXT NOT NULL CHECK (name_kind IN ('own', 'father', 'surname')),
+  name TEXT NOT NULL COLLATE NOCASE,
+  village_id INTEGER NOT NULL,
+  gol_id INTEGER NOT NULL,
+  gender TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (name_kind, name, village_id, gol_id, gender, kind)
+) WITHOUT ROWID;
+${TALLY_FILL}
+${TALLY_TRIGGERS}
+
+DROP INDEX matrimony_search;
+DROP INDEX matrimony_new;
+CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth, nativeplace, marriage_status, fullname, created_at);
+CREATE INDEX matrimony_new ON matrimony_profiles(status, created_at, gender, birth, nativeplace, marriage_status, fullname);
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birth, nativeplace, marriage_status, created_at);
+CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at);
 `,
   },
 ];

@@ -42,6 +42,27 @@ export function storePhoto(uploadsDir: string, file: FilePart): string {
   return `upload:${name}`;
 }
 
+/** Removes a photo that `storePhoto` stored; a missing file is no failure. */
+export function removeStored(uploadsDir: string, stored: string): void {
+  const name = stored.startsWith('upload:') ? stored.slice(7) : '';
+  if (UPLOAD_NAME.test(name)) fs.rmSync(path.join(uploadsDir, name), { force: true });
+}
+
+/**
+ * Stores the photo (when there is one) and runs `write` with its stored value. `write` checks
+ * and writes in one go (a transaction): when it fails, for instance because the record went
+ * away while the upload was arriving, the stored file is removed again.
+ */
+export function withStoredPhoto<T>(uploadsDir: string, file: FilePart | undefined, write: (stored: string | null) => T): T {
+  const stored = file ? storePhoto(uploadsDir, file) : null;
+  try {
+    return write(stored);
+  } catch (err) {
+    if (stored) removeStored(uploadsDir, stored);
+    throw err;
+  }
+}
+
 export const MIME: Record<string, string> = {
   jpg: 'image/jpeg',
   png: 'image/png',

@@ -3,13 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 import { api, form, originOf, requireMember, tokenOf, type Ctx } from '../context';
 import { ApiFail, Checks, invalid } from '../http/envelope';
-import { hashPassword, newToken, sha256, verifyPassword } from '../http/security';
-import { photoProblem, storePhoto } from '../http/uploads';
+import { codeHash } from '../http/secret';
+import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../http/security';
+import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
 import { fullName, memberRecord } from '../db/people';
 import { MARITAL } from '../options';
 import { buildConfig } from '../options';
-import { checkLocation, checkNames, isEmail, isMobile, normaliseMobile, pastDate } from './validate';
+import { checkLengths, checkLocation, checkNames, isEmail, isMobile, normaliseMobile, pastDate } from './validate';
+
+const NOTE_MAX = 1000;
 
 type Account = { id: number; username: string | null; password_hash: string | null; mobile: string };
 
@@ -75,6 +78,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!f.text('login')) c.add('login', MSG.forgotLogin);
     if (!f.text('name')) c.add('name', MSG.forgotName);
     if (!isMobile(f.text('phone'))) c.add('phone', MSG.contactMobile);
+    checkLengths(c, f, { note: NOTE_MAX });
     c.throwIfAny();
     const phone = normaliseMobile(f.text('phone'));
     const recent = db
@@ -85,7 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       f.text('login'),
       f.text('name'),
       phone,
-      f.text('note').slice(0, 1000),
+      f.text('note'),
       Date.now(),
     );
     ctx.log(`office password request from ${f.text('login')} (${phone})`);
@@ -96,7 +100,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = Date.now();
     db.prepare('UPDATE otp_requests SET code_hash = ?, expires_at = ?, tries = 0, sent_at = ? WHERE id = ?').run(
-      sha256(`${requestId}:${otp}`),
+      codeHash(ctx.secret, requestId, otp),
       now + s.otpTtlSeconds * 1000,
       now,
       requestId,
@@ -179,7 +183,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{6}$/.test(otp)) throw invalid({ otp: MSG.otpSix });
     if (row.tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
     if (!row.code_hash || Date.now() > row.expires_at) throw new ApiFail(410, MSG.otpExpired);
-    if (sha256(`${row.id}:${otp}`) !== row.code_hash) {
+    if (!sameHash(codeHash(ctx.secret, row.id, otp), row.code_hash)) {
       const tries = row.tries + 1;
       db.prepare('UPDATE otp_requests SET tries = ? WHERE id = ?').run(tries, row.id);
       if (tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
@@ -255,15 +259,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!f.text('address')) c.add('address', MSG.address);
     if (!/^\d{6}$/.test(f.text('pincode'))) c.add('pincode', MSG.pincode);
     c.throwIfAny();
-    const stored = storePhoto(ctx.uploadsDir, photo!);
     const keys = ['member_no', 'firstname', 'middlename', 'lastname', 'dob', 'gender', 'marital', 'email', 'country',
       'state', 'village', 'creditname', 'address', 'pincode', 'bloodgroup', 'education', 'occupation', 'mothertongue', 'mothernative'];
     const data = Object.fromEntries(keys.map((k) => [k, f.text(k)]));
-    db.prepare('INSERT INTO registrations (mobile, data, photo, created_at) VALUES (?, ?, ?, ?)').run(
-      mobile,
-      JSON.stringify(data),
-      stored,
-      Date.now(),
+    withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
+      db.prepare('INSERT INTO registrations (mobile, data, photo, created_at) VALUES (?, ?, ?, ?)').run(
+        mobile,
+        JSON.stringify(data),
+        stored,
+        Date.now(),
+      ),
     );
     return { message: MSG.registrationSaved };
   });

@@ -7,7 +7,10 @@ import { MSG } from '../messages';
 import { mediaUrl } from '../db/people';
 import { buildConfig } from '../options';
 import { documentBytes } from '../site/documents';
-import { isMobile, isEmail, normaliseMobile } from './validate';
+import { checkLengths, isMobile, isEmail, normaliseMobile } from './validate';
+
+/** The longest message the contact form takes. */
+const MESSAGE_MAX = 2000;
 
 type Row = Record<string, any>;
 
@@ -154,6 +157,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!isMobile(f.text('phone'))) c.add('phone', MSG.mobileInvalid2);
     if (f.text('email') && !isEmail(f.text('email'))) c.add('email', MSG.email);
     if (!f.text('message')) c.add('message', MSG.contactMessage);
+    checkLengths(c, f, { message: MESSAGE_MAX });
     c.throwIfAny();
     const phone = normaliseMobile(f.text('phone'));
     const recent = db
@@ -162,7 +166,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (recent.n >= 3) throw new ApiFail(429, MSG.contactWait);
     db.prepare(
       'INSERT INTO contact_messages (firstname, lastname, phone, email, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(f.text('firstname'), f.text('lastname'), phone, f.text('email'), f.text('message').slice(0, 2000), Date.now());
+    ).run(f.text('firstname'), f.text('lastname'), phone, f.text('email'), f.text('message'), Date.now());
     return { message: MSG.contactSent };
   });
 }

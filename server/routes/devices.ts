@@ -1,8 +1,11 @@
 // Push-token registration of phones and browsers.
 import type { FastifyInstance } from 'fastify';
 import { api, form, memberOfToken, tokenOf, type Ctx } from '../context';
-import { invalid } from '../http/envelope';
+import { Checks, invalid } from '../http/envelope';
 import { MSG, required } from '../messages';
+import { checkLengths } from './validate';
+
+const DEVICE_LIMITS = { platform: 40, appVersion: 80, device: 255 };
 
 export function deviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const r = api(app);
@@ -11,6 +14,9 @@ export function deviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     const f = await form(ctx, req);
     const token = f.text('token');
     if (!token || token.length > 4096) throw invalid({ token: required('token') });
+    const c = new Checks();
+    checkLengths(c, f, DEVICE_LIMITS);
+    c.throwIfAny();
     const member = memberOfToken(ctx, tokenOf(req)) || null;
     ctx.db
       .prepare(
@@ -22,9 +28,9 @@ export function deviceRoutes(app: FastifyInstance, ctx: Ctx): void {
       .run({
         token,
         member,
-        platform: f.text('platform').slice(0, 40),
-        appVersion: f.text('appVersion').slice(0, 80),
-        device: f.text('device').slice(0, 120),
+        platform: f.text('platform'),
+        appVersion: f.text('appVersion'),
+        device: f.text('device'),
         signedIn: member ? 1 : 0,
         now: Date.now(),
       });

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { api, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail } from '../http/envelope';
 import { MSG } from '../messages';
-import { fullName, getPerson, likeEscape, mediaUrl, placeNames, type PersonRow } from '../db/people';
+import { searchDirectory, type DirectoryFilter } from '../db/directorySearch';
+import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, toDmy } from '../db/dates';
 import { GENDER_WORD, maritalWord, relationWord } from '../options';
 import { labeller } from './labels';
@@ -22,55 +23,29 @@ export function directoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   r.get('directory', (req) => {
     requireMember(ctx, req);
     const q = query(req);
-    const where: string[] = [];
-    const args: unknown[] = [];
-    const words = (q.name ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 4);
-    words.forEach((w, i) => {
-      const pattern = `${likeEscape(w)}%`;
-      if (i === 0) {
-        where.push("(p.middlename LIKE ? ESCAPE '\\' OR p.firstname LIKE ? ESCAPE '\\')");
-        args.push(pattern, pattern);
-      } else {
-        where.push("(p.middlename LIKE ? ESCAPE '\\' OR p.lastname LIKE ? ESCAPE '\\' OR p.firstname LIKE ? ESCAPE '\\')");
-        args.push(pattern, pattern, pattern);
-      }
-    });
-    const father = (q.father ?? '').trim();
-    if (father) {
-      where.push("p.lastname LIKE ? ESCAPE '\\'");
-      args.push(`${likeEscape(father)}%`);
-    }
-    const village = qint(q, 'village');
-    const credit = qint(q, 'credit');
-    // With a name the name indexes narrow best; the unary + keeps the planner off the place indexes.
-    const place = words.length || father ? '+' : '';
-    if (credit) {
-      where.push(`${place}p.gol_id = ?`);
-      args.push(credit);
-    } else if (village) {
-      where.push(`${place}p.village_id = ?`);
-      args.push(village);
-    }
-    if (q.gender === 'Male' || q.gender === 'Female') {
-      where.push('p.gender = ?');
-      args.push(q.gender);
-    }
-    if (q.type === 'member' || q.type === 'sub') {
-      where.push('p.kind = ?');
-      args.push(q.type);
-    }
-    const cond = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM people p ${cond}`).get(...args) as { n: number }).n;
-    const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
+    const filter: DirectoryFilter = {
+      words: (q.name ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 4),
+      father: (q.father ?? '').trim(),
+      village: qint(q, 'village'),
+      gol: qint(q, 'credit'),
+      gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
+      kind: q.type === 'member' || q.type === 'sub' ? q.type : '',
+    };
     const page = Math.min(Math.max(1, qint(q, 'page') || 1), 100000);
-    const rows = db
-      .prepare(
-        `SELECT p.id, p.kind, p.firstname, p.middlename, p.lastname, p.photo, p.life, p.relation,
-           v.name AS village, g.name AS credit
-         FROM people p LEFT JOIN villages v ON v.id = p.village_id LEFT JOIN gols g ON g.id = p.gol_id
-         ${cond} ORDER BY p.sort_name, p.id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as any[];
+    const { total, ids } = searchDirectory(db, filter, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
+    const found = ids.length
+      ? (db
+          .prepare(
+            `SELECT p.id, p.kind, p.firstname, p.middlename, p.lastname, p.photo, p.life, p.relation,
+               v.name AS village, g.name AS credit
+             FROM people p LEFT JOIN villages v ON v.id = p.village_id LEFT JOIN gols g ON g.id = p.gol_id
+             WHERE p.id IN (${ids.map(() => '?').join(', ')})`,
+          )
+          .all(...ids) as any[])
+      : [];
+    const byId = new Map(found.map((p) => [p.id, p]));
+    const rows = ids.map((id) => byId.get(id)).filter(Boolean);
     const o = originOf(req, ctx);
     return {
       items: rows.map((p) => ({

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, storePhoto } from '../http/uploads';
+import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, likeEscape, mediaUrl, type PersonRow } from '../db/people';
 import { toDmy } from '../db/dates';
@@ -104,35 +104,41 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!f.text('address')) c.add('address', MSG.address);
     c.throwIfAny();
     const names = { firstname: f.text('firstname'), middlename: f.text('middlename'), lastname: f.text('lastname') };
-    const row = {
-      ...names,
-      sort_name: fullName(names),
-      relation: relation!.value,
-      gender: f.text('gender'),
-      dob: dob || existing?.dob || '',
-      mobile: f.text('mobile') ? normaliseMobile(f.text('mobile')) : '',
-      country_id: loc.country,
-      state_id: loc.state,
-      village_id: loc.village,
-      gol_id: loc.creditname,
-      address: f.text('address'),
-      marital,
-      life,
-      dod,
-      education: f.text('education'),
-      occupation: f.text('occupation'),
-      bloodgroup: f.text('bloodgroup'),
-      photo: photo ? storePhoto(ctx.uploadsDir, photo) : (existing?.photo ?? ''),
-    };
-    const cols = Object.keys(row);
-    if (existing) {
-      db.prepare(`UPDATE people SET ${cols.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...row, id });
-      return { id, message: MSG.relativeSaved };
-    }
-    const info = db
-      .prepare(`INSERT INTO people (kind, head_id, ${cols.join(', ')}) VALUES ('sub', @head_id, ${cols.map((k) => `@${k}`).join(', ')})`)
-      .run({ ...row, head_id: me });
-    return { id: Number(info.lastInsertRowid), message: MSG.relativeAdded };
+    // The relative is read again where it is written: it may have been removed while the form arrived.
+    return withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
+      db.transaction(() => {
+        const current = id ? ownRelative(db, me, id) : undefined;
+        const row = {
+          ...names,
+          sort_name: fullName(names),
+          relation: relation!.value,
+          gender: f.text('gender'),
+          dob: dob || current?.dob || '',
+          mobile: f.text('mobile') ? normaliseMobile(f.text('mobile')) : '',
+          country_id: loc.country,
+          state_id: loc.state,
+          village_id: loc.village,
+          gol_id: loc.creditname,
+          address: f.text('address'),
+          marital,
+          life: current ? f.text('life') || current.life : life,
+          dod,
+          education: f.text('education'),
+          occupation: f.text('occupation'),
+          bloodgroup: f.text('bloodgroup'),
+          photo: stored ?? current?.photo ?? '',
+        };
+        const cols = Object.keys(row);
+        if (current) {
+          db.prepare(`UPDATE people SET ${cols.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...row, id });
+          return { id, message: MSG.relativeSaved };
+        }
+        const info = db
+          .prepare(`INSERT INTO people (kind, head_id, ${cols.join(', ')}) VALUES ('sub', @head_id, ${cols.map((k) => `@${k}`).join(', ')})`)
+          .run({ ...row, head_id: me });
+        return { id: Number(info.lastInsertRowid), message: MSG.relativeAdded };
+      })(),
+    );
   };
   r.post('family', (req) => save(req, 0));
   r.post('family/:id', (req) => save(req, idParam(req)));
@@ -197,6 +203,10 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!TRANSFER_MARITAL.includes(f.text('marital'))) c.add('marital', MSG.marital);
     c.throwIfAny();
     db.transaction(() => {
+      // Both are read again where they are written: either may have gone while the form arrived.
+      ownRelative(db, me, p.id, MSG.transferNoRelative);
+      const stillHead = getPerson(db, head.id);
+      if (!stillHead || stillHead.kind !== 'member') throw new ApiFail(404, MSG.transferHeadMissing, { target: MSG.transferHeadMissing });
       db.prepare(
         `UPDATE people SET head_id = ?, relation = ?, marital = ?, country_id = ?, state_id = ?, village_id = ?,
            gol_id = ?, address = ? WHERE id = ?`,

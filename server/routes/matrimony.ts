@@ -2,15 +2,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, storePhoto } from '../http/uploads';
+import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
-import { fullName, getPerson, likeEscape, mediaUrl, placeNames, type PersonRow } from '../db/people';
+import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
+import { matrimonyStatements, type MatrimonyFilter } from '../db/matrimonySearch';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
-import { isMobile, normaliseMobile } from './validate';
+import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
 
 export const MAX_PHOTOS = 10;
+/** The longest text of a further detail of a profile. */
+const EXTRA_MAX = 2000;
+/** Cards read by one statement. */
+const CARD_SLICE = 500;
 
 type Profile = {
   id: number; child_id: number; owner_id: number; status: string; fullname: string; gender: string; birth: string;
@@ -57,55 +62,38 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
   r.get('matrimony', (req) => {
     requireMember(ctx, req);
     const q = query(req);
-    const where = ["m.status = 'Active'"];
-    const args: unknown[] = [];
-    const name = (q.name ?? '').trim();
-    if (name) {
-      where.push("m.fullname LIKE ? ESCAPE '\\'");
-      args.push(`%${likeEscape(name)}%`);
-    }
-    const native = (q.native ?? '').trim();
-    if (native) {
-      where.push('m.nativeplace = ?');
-      args.push(native);
-    }
-    if (q.marital) {
-      where.push('m.marriage_status = ?');
-      args.push(q.marital);
-    }
-    // An age of n years means a birth date after (today - n - 1 years) and on or before (today - n years).
-    const ageMin = qint(q, 'ageMin');
-    const ageMax = qint(q, 'ageMax');
-    if (ageMin) {
-      where.push('m.birth <= ?');
-      args.push(bornBy(ageMin));
-    }
-    if (ageMax) {
-      where.push('m.birth > ?');
-      args.push(bornBy(ageMax + 1));
-    }
-    const counts = db
-      .prepare(`SELECT m.gender, COUNT(*) AS n FROM matrimony_profiles m WHERE ${where.join(' AND ')} GROUP BY m.gender`)
-      .all(...args) as { gender: string; n: number }[];
+    const filter: MatrimonyFilter = {
+      name: (q.name ?? '').trim(),
+      native: (q.native ?? '').trim(),
+      marital: q.marital ?? '',
+      ageMin: qint(q, 'ageMin'),
+      ageMax: qint(q, 'ageMax'),
+      gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
+      sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
+    };
+    // One reply holds every match (LIMIT -1): the app has no paging for this list.
+    const st = matrimonyStatements(filter, -1);
+    const counts = db.prepare(st.counts.sql).all(...st.counts.args) as { gender: string; n: number }[];
     const male = counts.find((c) => c.gender === 'Male')?.n ?? 0;
     const female = counts.find((c) => c.gender === 'Female')?.n ?? 0;
-    if (q.gender === 'Male' || q.gender === 'Female') {
-      where.push('m.gender = ?');
-      args.push(q.gender);
+    const ids = (db.prepare(st.page.sql).all(...st.page.args) as { id: number }[]).map((r) => r.id);
+    // Read in slices, so that no statement holds more ids than SQLite allows.
+    const cards: (Profile & { main_file: string | null; photo_count: number })[] = [];
+    for (let at = 0; at < ids.length; at += CARD_SLICE) {
+      const slice = ids.slice(at, at + CARD_SLICE);
+      cards.push(
+        ...(db
+          .prepare(
+            `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
+               (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
+             FROM matrimony_profiles m WHERE m.id IN (${slice.map(() => '?').join(', ')})`,
+          )
+          .all(...slice) as (Profile & { main_file: string | null; photo_count: number })[]),
+      );
     }
-    const order =
-      q.sort === 'young' ? 'm.birth DESC, m.id' : q.sort === 'old' ? 'm.birth ASC, m.id' : q.sort === 'name' ? 'm.fullname, m.id' : 'm.created_at DESC, m.id DESC';
-    // One reply holds every match: the app has no paging for this list.
-    const rows = db
-      .prepare(
-        `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
-           (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
-         FROM matrimony_profiles m WHERE ${where.join(' AND ')} ORDER BY ${order}`,
-      )
-      .all(...args) as (Profile & { main_file: string | null; photo_count: number })[];
-    const natives = db
-      .prepare("SELECT DISTINCT nativeplace AS n FROM matrimony_profiles WHERE status = 'Active' AND nativeplace <> '' ORDER BY nativeplace")
-      .all() as { n: string }[];
+    const byId = new Map(cards.map((m) => [m.id, m]));
+    const rows = ids.map((id) => byId.get(id)!).filter(Boolean);
+    const natives = db.prepare(st.natives.sql).all() as { n: string }[];
     const o = originOf(req, ctx);
     return {
       counts: { total: male + female, male, female },
@@ -305,8 +293,9 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const k of ['Yincome', 'f_yIncome', 'm_yIncome']) if (f.text(k) && !/^\d{1,12}$/.test(f.text(k).replace(/,/g, ''))) c.add(k, MSG.number);
     if (f.text('f_mobile') && !isMobile(f.text('f_mobile'))) c.add('f_mobile', MSG.mobileInvalid);
     if (!f.text('nativeplace')) c.add('nativeplace', required('મૂળ વતન (ગામ)'));
+    checkLengths(c, f, Object.fromEntries(EXTRA_KEYS.map((k) => [k, EXTRA_MAX])));
     c.throwIfAny();
-    const extra = Object.fromEntries(EXTRA_KEYS.map((k) => [k, f.text(k).slice(0, 2000)]));
+    const extra = Object.fromEntries(EXTRA_KEYS.map((k) => [k, f.text(k)]));
     const row = {
       fullname: f.text('fullname'),
       gender: f.text('gender'),
@@ -321,8 +310,11 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
       now: Date.now(),
     };
     let profileId = id;
-    db.transaction(() => {
+    // The profile is read again where it is written: it may have been removed while the form arrived.
+    const write = db.transaction((stored: string | null) => {
       if (existing) {
+        ownProfile(me, id);
+        if (stored && photoCount(id) >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
         db.prepare(
           `UPDATE matrimony_profiles SET fullname = @fullname, gender = @gender, birth = @birth, marriage_status = @marriage_status,
             height = @height, education = @education, nativeplace = @nativeplace, mobile = @mobile, f_mobile = @f_mobile,
@@ -339,15 +331,16 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
           .run({ ...row, child: childId, owner: me });
         profileId = Number(info.lastInsertRowid);
       }
-      if (photo) {
+      if (stored) {
         db.prepare('UPDATE matrimony_photos SET main = 0 WHERE profile_id = ?').run(profileId);
         db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, 1, ?)').run(
           profileId,
-          storePhoto(ctx.uploadsDir, photo),
+          stored,
           Date.now(),
         );
       }
-    })();
+    });
+    withStoredPhoto(ctx.uploadsDir, photo, (stored) => write(stored));
     return { id: profileId, message: MSG.matrimonySaved };
   };
   r.post('matrimony', (req) => save(req, 0));
@@ -360,19 +353,27 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   r.post('matrimony/:id/photos', async (req) => {
-    const p = ownProfile(requireMember(ctx, req), idParam(req));
+    const me = requireMember(ctx, req);
+    const p = ownProfile(me, idParam(req));
     const f = await form(ctx, req);
     const photo = f.files.photo;
     if (!photo) throw new ApiFail(422, MSG.photoMissing, { photo: MSG.photoMissing });
     const problem = photoProblem(photo, ctx.settings.maxUploadBytes);
     if (problem) throw new ApiFail(422, problem, { photo: problem });
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM matrimony_photos WHERE profile_id = ?').get(p.id) as { n: number }).n;
-    if (count >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
-    db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, ?, ?)').run(
-      p.id,
-      storePhoto(ctx.uploadsDir, photo),
-      count === 0 ? 1 : 0,
-      Date.now(),
+    // The profile and its photo count are read again where the photo is written: the profile may
+    // have been removed while the photo arrived.
+    withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
+      db.transaction(() => {
+        ownProfile(me, p.id);
+        const count = photoCount(p.id);
+        if (count >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
+        db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, ?, ?)').run(
+          p.id,
+          stored,
+          count === 0 ? 1 : 0,
+          Date.now(),
+        );
+      })(),
     );
     return { photos: photosOf(originOf(req, ctx), p.id), message: MSG.photoAdded };
   });

@@ -1,8 +1,8 @@
 // The signed-in member's own record: summary, profile and profile editing.
 import type { FastifyInstance } from 'fastify';
 import { api, form, originOf, requireMember, type Ctx } from '../context';
-import { Checks } from '../http/envelope';
-import { photoProblem, storePhoto } from '../http/uploads';
+import { ApiFail, Checks } from '../http/envelope';
+import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG } from '../messages';
 import { fullName, getPerson, mediaUrl, memberRecord, placeNames } from '../db/people';
 import { toDmy } from '../db/dates';
@@ -83,37 +83,42 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
     const loc = checkLocation(db, c, f);
     if (f.text('pincode') && !/^\d{6}$/.test(f.text('pincode'))) c.add('pincode', MSG.pincode);
     c.throwIfAny();
-    const p = getPerson(db, id)!;
-    const stored = photo ? storePhoto(ctx.uploadsDir, photo) : p.photo;
     const names = { firstname: f.text('firstname'), middlename: f.text('middlename'), lastname: f.text('lastname') };
-    db.prepare(
-      `UPDATE people SET member_no = @member_no, firstname = @firstname, middlename = @middlename, lastname = @lastname,
-        sort_name = @sort_name, dob = @dob, marital = @marital, bloodgroup = @bloodgroup, mobile = @mobile, email = @email,
-        education = @education, occupation = @occupation, mothertongue = @mothertongue, mothernative = @mothernative,
-        country_id = @country, state_id = @state, village_id = @village, gol_id = @gol, address = @address,
-        pincode = @pincode, photo = @photo WHERE id = @id`,
-    ).run({
-      id,
-      member_no: memberNo || p.member_no,
-      ...names,
-      sort_name: fullName(names),
-      dob: dob || (f.text('dob') ? p.dob : ''),
-      marital: f.text('marital') || p.marital,
-      bloodgroup: f.text('bloodgroup'),
-      mobile: normaliseMobile(f.text('mobile')),
-      email: f.text('email'),
-      education: f.text('education'),
-      occupation: f.text('occupation'),
-      mothertongue: f.text('mothertongue'),
-      mothernative: f.text('mothernative'),
-      country: loc.country,
-      state: loc.state,
-      village: loc.village,
-      gol: loc.creditname,
-      address: f.text('address'),
-      pincode: f.text('pincode'),
-      photo: stored,
-    });
+    withStoredPhoto(ctx.uploadsDir, photo, (newPhoto) =>
+      db.transaction(() => {
+        const p = getPerson(db, id);
+        if (!p) throw new ApiFail(401, MSG.sessionEnded);
+        const stored = newPhoto ?? p.photo;
+        db.prepare(
+          `UPDATE people SET member_no = @member_no, firstname = @firstname, middlename = @middlename, lastname = @lastname,
+            sort_name = @sort_name, dob = @dob, marital = @marital, bloodgroup = @bloodgroup, mobile = @mobile, email = @email,
+            education = @education, occupation = @occupation, mothertongue = @mothertongue, mothernative = @mothernative,
+            country_id = @country, state_id = @state, village_id = @village, gol_id = @gol, address = @address,
+            pincode = @pincode, photo = @photo WHERE id = @id`,
+        ).run({
+          id,
+          member_no: memberNo || p.member_no,
+          ...names,
+          sort_name: fullName(names),
+          dob: dob || (f.text('dob') ? p.dob : ''),
+          marital: f.text('marital') || p.marital,
+          bloodgroup: f.text('bloodgroup'),
+          mobile: normaliseMobile(f.text('mobile')),
+          email: f.text('email'),
+          education: f.text('education'),
+          occupation: f.text('occupation'),
+          mothertongue: f.text('mothertongue'),
+          mothernative: f.text('mothernative'),
+          country: loc.country,
+          state: loc.state,
+          village: loc.village,
+          gol: loc.creditname,
+          address: f.text('address'),
+          pincode: f.text('pincode'),
+          photo: stored,
+        });
+      })(),
+    );
     return { member: memberRecord(db, originOf(req, ctx), id), message: MSG.profileSaved };
   });
 }

@@ -57,3 +57,8 @@ export function checkLocation(db: Database, c: Checks, f: Form): Location {
 export function checkNames(c: Checks, f: Form): void {
   if (!f.text('firstname') || !f.text('middlename') || !f.text('lastname')) c.add('middlename', MSG.names);
 }
+
+/** Refuses each field longer than its limit with a field error; nothing is cut and kept. */
+export function checkLengths(c: Checks, f: Form, limits: Record<string, number>): void {
+  for (const [name, max] of Object.entries(limits)) if (f.text(name).length > max) c.add(name, MSG.tooLong(max));
+}

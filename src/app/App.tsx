@@ -7,10 +7,11 @@ import { LanguageProvider } from '@/core/i18n';
 import { SessionProvider } from '@/core/session';
 import { DialogHost, ImageViewerHost, NoticeHost, UpdateHost } from './hosts';
 import { RootNavigator } from './RootNavigator';
+import { startMetrics } from './safeArea';
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <AppConfigProvider>
         <SessionProvider>
           <LanguageProvider>

@@ -1,9 +1,11 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { api } from '@/api/api';
 import { setToken } from '@/api/http';
 import { AppConfigProvider, useAppConfig } from '@/core/config';
 import { LanguageProvider } from '@/core/i18n';
-import { SessionProvider, useSession, type SessionValue } from '@/core/session';
+import { SESSION_SERVICE, SESSION_USER, SessionProvider, useSession, type SessionValue } from '@/core/session';
+import { setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/storage';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { navigationRef } from './navigationRef';
@@ -174,5 +176,73 @@ describe('the tab layouts', () => {
       seen.push([navigationRef.getCurrentRoute()?.name, options.title, options.headerShown ?? true]);
     }
     expect(seen).toEqual(names.map((name, i) => [name, titles[i], name !== 'Home']));
+  });
+});
+
+describe('a change of tab layout keeps the open routes that still exist', () => {
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  /** Goes back to the bottom of the stack and names the tab shown there. */
+  async function backToTabs() {
+    while (navigationRef.canGoBack()) await act(async () => navigationRef.goBack());
+    return navigationRef.getCurrentRoute()?.name;
+  }
+
+  test.each([
+    ['signing in', false, ['EventDetail', 'Login'], ['EventDetail'], 'Search'],
+    ['signing out', true, ['Person', 'Notifications'], ['Notifications'], 'More'],
+  ])('%s', async (_case, signedIn, opened, kept, tabOfNewLayout) => {
+    await startApp({ signedIn });
+    await act(async () => navigate('Tabs', { screen: signedIn ? 'Family' : 'GalleryTab' }));
+    const params: Record<string, object> = { EventDetail: { id: 1 }, Person: { type: 'member', id: 1 } };
+    for (const name of opened) await act(async () => navigate(name, params[name]));
+
+    await act(async () => {
+      await (signedIn ? session.logout() : session.login(DEMO.login, DEMO.password));
+    });
+    await waitFor(() => expect(stack()).toEqual(['Tabs', ...kept]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(kept[kept.length - 1]);
+
+    // The new layout lies under the kept routes, on its first tab.
+    expect(await backToTabs()).toBe('Home');
+    expect(screen.getByRole('tab', { name: tabOfNewLayout })).toBeOnTheScreen();
+  });
+
+  test('a 401 while an event from a push message is open', async () => {
+    await startApp({ signedIn: true });
+    await act(async () => navigate('Tabs', { screen: 'Matrimony' }));
+    await act(async () => navigate('MatrimonyProfile', { id: 3 }));
+    await act(async () => navigate('EventDetail', { id: 1 }));
+
+    await server.dev('revoke', {});
+    await act(() => api.family().catch(() => {}));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'EventDetail']));
+    expect(await backToTabs()).toBe('Home');
+    expect(screen.getByRole('tab', { name: 'More' })).toBeOnTheScreen();
+  });
+
+  test('a restored session whose `me` answers while the notifications are open', async () => {
+    const { token } = await api.login(DEMO.login, DEMO.password);
+    setToken(undefined);
+    // The member record was not stored: the guest tabs show until `me` answers.
+    await setCredential(SESSION_SERVICE, SESSION_USER, token);
+    await server.dev('fault', { method: 'GET', path: 'me', delayMs: 1500, times: 1 });
+    await render(
+      <AppConfigProvider>
+        <SessionProvider>
+          <LanguageProvider>
+            <RootNavigator />
+            <Probe />
+          </LanguageProvider>
+        </SessionProvider>
+      </AppConfigProvider>,
+    );
+    await screen.findByRole('tab', { name: 'More' });
+    await act(async () => navigate('Notifications'));
+
+    await waitFor(() => expect(session.member).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Notifications']));
+    expect(await backToTabs()).toBe('Home');
+    expect(screen.getByRole('tab', { name: 'Search' })).toBeOnTheScreen();
   });
 });

@@ -9,35 +9,39 @@ import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { permissionIntroDone } from '@/services/permissions';
 import { checkInitialNotification, flushPendingOpen, startPush } from '@/services/push';
-import { Loading } from '@/ui/display';
-import { AboutScreen } from '@/screens/content/AboutScreen';
-import { ContactScreen } from '@/screens/content/ContactScreen';
-import { DownloadsScreen } from '@/screens/content/DownloadsScreen';
-import { EventDetailScreen } from '@/screens/content/EventDetailScreen';
-import { EventsScreen } from '@/screens/content/EventsScreen';
-import { GalleryScreen } from '@/screens/content/GalleryScreen';
-import { KarobariScreen } from '@/screens/content/KarobariScreen';
-import { NewsDetailScreen } from '@/screens/content/NewsDetailScreen';
-import { NewsScreen } from '@/screens/content/NewsScreen';
-import { NotificationsScreen } from '@/screens/content/NotificationsScreen';
-import { PermissionsScreen } from '@/screens/content/PermissionsScreen';
-import { WebPageScreen } from '@/screens/content/WebPageScreen';
-import { ForgotScreen } from '@/screens/auth/ForgotScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { EditProfileScreen } from '@/screens/member/EditProfileScreen';
-import { FamilyOfScreen } from '@/screens/member/FamilyOfScreen';
-import { PersonScreen } from '@/screens/member/PersonScreen';
-import { ProfileScreen } from '@/screens/member/ProfileScreen';
-import { RelativeFormScreen } from '@/screens/member/RelativeFormScreen';
-import { TransferScreen } from '@/screens/member/TransferScreen';
-import { MatrimonyFormScreen } from '@/screens/matrimony/MatrimonyFormScreen';
-import { MatrimonyProfileScreen } from '@/screens/matrimony/MatrimonyProfileScreen';
-import { MyMatrimonyScreen } from '@/screens/matrimony/MyMatrimonyScreen';
-import { CatalogueScreen } from '@/screens/dev/CatalogueScreen';
+import { Loading } from '@/ui/display/States';
+import {
+  AboutScreen,
+  CatalogueScreen,
+  ContactScreen,
+  DownloadsScreen,
+  EditProfileScreen,
+  EventDetailScreen,
+  EventsScreen,
+  FamilyOfScreen,
+  ForgotScreen,
+  GalleryScreen,
+  KarobariScreen,
+  LoginScreen,
+  MatrimonyFormScreen,
+  MatrimonyProfileScreen,
+  MyMatrimonyScreen,
+  NewsDetailScreen,
+  NewsScreen,
+  NotificationsScreen,
+  PermissionsScreen,
+  PersonScreen,
+  ProfileScreen,
+  RegisterScreen,
+  RelativeFormScreen,
+  TransferScreen,
+  WebPageScreen,
+} from './screens';
 import { navigationRef } from './navigationRef';
+import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
 import { GuestTabs, MemberTabs } from './Tabs';
+import { keepOpenRoutes } from './layoutSwitch';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,18 +59,23 @@ function titled(key: string) {
 export function RootNavigator() {
   const theme = useTheme();
   const { member, restoring } = useSession();
-  const [introDone, setIntroDone] = useState<boolean | null>(null);
+  // Read before the first render at start; read here at a later mount.
+  const [introDone, setIntroDone] = useState<boolean | null>(() => startIntroDone.take()?.value ?? null);
   const pushStarted = useRef(false);
 
   useEffect(() => {
     let alive = true;
-    permissionIntroDone().then((done) => {
-      if (alive) setIntroDone(done);
-    });
+    if (introDone === null) {
+      permissionIntroDone().then((done) => {
+        if (alive) setIntroDone(done);
+      });
+    }
     checkInitialNotification().catch(() => {});
     return () => {
       alive = false;
     };
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -100,7 +109,11 @@ export function RootNavigator() {
       initialState={startOnIntro ? INTRO_START : undefined}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />
-      <Stack.Navigator initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : 'Tabs'} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={START_ON_CATALOGUE ? 'Catalogue' : 'Tabs'}
+        screenOptions={screenOptions}
+        UNSTABLE_router={keepOpenRoutes}
+      >
         <Stack.Screen
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}

@@ -5,14 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, type ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { CircleUserRound, Calendar, Heart, House, Images, Menu, Search, Users, type Icon } from '@/ui/icons';
-import { HomeScreen } from '@/screens/content/HomeScreen';
-import { EventsScreen } from '@/screens/content/EventsScreen';
-import { GalleryScreen } from '@/screens/content/GalleryScreen';
-import { MoreScreen } from '@/screens/content/MoreScreen';
-import { SearchScreen } from '@/screens/member/SearchScreen';
-import { MyFamilyScreen } from '@/screens/member/MyFamilyScreen';
-import { AccountScreen } from '@/screens/member/AccountScreen';
-import { MatrimonySearchScreen } from '@/screens/matrimony/MatrimonySearchScreen';
+import {
+  AccountScreen,
+  EventsScreen,
+  GalleryScreen,
+  HomeScreen,
+  MatrimonySearchScreen,
+  MoreScreen,
+  MyFamilyScreen,
+  SearchScreen,
+} from './screens';
 import type { GuestTabParamList, MemberTabParamList } from './routes';
 import { headerOptions } from './theme';
 

@@ -1,7 +1,7 @@
 // Overlay hosts that lie over the navigator. Each is mounted once at the
 // root and driven through plain functions.
-export { ImageViewerHost } from '@/ui/viewer';
-export { DialogHost } from '@/ui/dialogs';
+export { ImageViewerHost } from '@/ui/viewer/ImageViewerHost';
+export { DialogHost } from '@/ui/dialogs/DialogHost';
 
 export function UpdateHost() {
   return null;

@@ -1,10 +1,22 @@
 // Navigation colours and the status-bar rule, derived from the theme tokens.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { ThemeTokens } from '@/core/config';
+import { APP_FONT_FAMILY } from '@/ui/font';
+
+// Headers and tab labels in the app's font where it names one (the browser).
+const fonts: Theme['fonts'] = APP_FONT_FAMILY
+  ? {
+      regular: { ...DefaultTheme.fonts.regular, fontFamily: APP_FONT_FAMILY },
+      medium: { ...DefaultTheme.fonts.medium, fontFamily: APP_FONT_FAMILY },
+      bold: { ...DefaultTheme.fonts.bold, fontFamily: APP_FONT_FAMILY },
+      heavy: { ...DefaultTheme.fonts.heavy, fontFamily: APP_FONT_FAMILY },
+    }
+  : DefaultTheme.fonts;
 
 export function navigationTheme(tokens: ThemeTokens): Theme {
   return {
     ...DefaultTheme,
+    fonts,
     colors: {
       ...DefaultTheme.colors,
       primary: tokens.primary,

@@ -4,6 +4,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { api } from '@/api/api';
 import type { Option } from '@/api/types';
 import { getItem, setItem } from '@/platform/storage';
+import { prepared } from '@/core/prepared';
 import { setPushLinks } from '@/services/push';
 
 export type ThemeTokens = {
@@ -190,6 +191,13 @@ async function readStored(): Promise<AppConfig | null> {
   }
 }
 
+const startConfig = prepared<AppConfig | null>();
+
+/** Reads the stored configuration before the first render, so that the first one has its colours. */
+export async function prepareConfig(): Promise<void> {
+  startConfig.set(await readStored());
+}
+
 const OUTSIDE: AppConfigValue = {
   config: DEFAULT_CONFIG,
   theme: DEFAULT_THEME,
@@ -200,8 +208,10 @@ const OUTSIDE: AppConfigValue = {
 const ConfigContext = createContext<AppConfigValue>(OUTSIDE);
 
 export function AppConfigProvider({ children }: { children: React.ReactNode }) {
-  const [config, setConfig] = useState<AppConfig>(DEFAULT_CONFIG);
-  const [ready, setReady] = useState(false);
+  // What start read already, if it did: `null` when nothing was stored.
+  const [start] = useState(startConfig.take);
+  const [config, setConfig] = useState<AppConfig>(start?.value ?? DEFAULT_CONFIG);
+  const [ready, setReady] = useState(start?.value != null);
   const alive = useRef(true);
 
   const refresh = useCallback(async () => {
@@ -221,11 +231,13 @@ export function AppConfigProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     alive.current = true;
     (async () => {
-      const stored = await readStored();
+      const stored = start ? start.value : await readStored();
       if (!alive.current) return;
       if (stored) {
-        setConfig(stored);
-        setReady(true);
+        if (!start) {
+          setConfig(stored);
+          setReady(true);
+        }
         refresh();
         return;
       }
@@ -235,7 +247,7 @@ export function AppConfigProvider({ children }: { children: React.ReactNode }) {
     return () => {
       alive.current = false;
     };
-  }, [refresh]);
+  }, [refresh, start]);
 
   // Push messages of type "inam" need the prize form address.
   useEffect(() => {

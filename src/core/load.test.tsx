@@ -178,4 +178,29 @@ describe('useForm', () => {
     expect(outcome).toMatchObject({ member: { id: expect.any(Number) }, message: expect.any(String) });
     expect(result.current).toMatchObject({ saving: false, errors: {}, formError: undefined });
   });
+
+  test('a second submit while the first runs does nothing', async () => {
+    const { result } = await renderHook(() => useForm({ name: '' }));
+    let finish: (value: string) => void = () => {};
+    const action = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      first = result.current.submit(action);
+      second = result.current.submit(action);
+    });
+    await act(async () => finish('done'));
+    expect(await first).toBe('done');
+    expect(await second).toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+
+    // Once it has ended, the form submits again.
+    await act(async () => {
+      first = result.current.submit(action);
+    });
+    await act(async () => finish('again'));
+    expect(await first).toBe('again');
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

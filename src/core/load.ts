@@ -110,6 +110,8 @@ export function useForm<V extends FormValues>(initial: V): FormState<V> {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  // A second tap lands before `saving` has rendered; the ref sees it at once.
+  const running = useRef(false);
   const alive = useAlive();
 
   const set = useCallback(<K extends keyof V & string>(name: K, value: V[K]) => {
@@ -125,6 +127,8 @@ export function useForm<V extends FormValues>(initial: V): FormState<V> {
 
   const submit = useCallback(
     async <R>(action: () => Promise<R>): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
       setSaving(true);
       setFormError(undefined);
       try {
@@ -141,6 +145,7 @@ export function useForm<V extends FormValues>(initial: V): FormState<V> {
         }
         return undefined;
       } finally {
+        running.current = false;
         if (alive.current) setSaving(false);
       }
     },

@@ -147,14 +147,31 @@ describe('sign-in', () => {
     expect(await getItem(MEMBER_KEY)).toBeNull();
   });
 
-  test('fails, still signed out, when the credential store refuses the token', async () => {
-    const refusal = new Error('keystore locked');
-    require('react-native-keychain').setGenericPassword.mockRejectedValueOnce(refusal);
-    const { result } = await startSession();
+  const keychain = () => require('react-native-keychain');
+  const keyValueStore = () => require('@react-native-async-storage/async-storage').default;
+
+  test.each([
+    ['the credential store refuses the token', () => keychain().setGenericPassword],
+    ['the key-value store refuses the member', () => keyValueStore().setItem],
+  ])('fails and leaves nobody signed in, now and after a restart, when %s', async (_case, store) => {
+    const refusal = new Error('store refused');
+    const failing = store().mockImplementationOnce(async () => {
+      throw refusal;
+    });
+    const { result, unmount } = await startSession();
     let failure: unknown;
     await act(() => result.current.login(DEMO.login, DEMO.password).catch((error) => (failure = error)));
     expect(failure).toBe(refusal);
+    expect(failing).toHaveBeenCalled();
     expect(result.current.member).toBeNull();
+    // No token in the transport, nothing in either store.
+    await expect(api.me()).rejects.toMatchObject({ status: 401 });
+    expect(await getCredential(SESSION_SERVICE)).toBeNull();
+    expect(await getItem(MEMBER_KEY)).toBeNull();
+
+    await unmount();
+    const restarted = await startSession();
+    expect(restarted.result.current.member).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { setToken, setUnauthorizedHandler } from '@/api/http';
 import type { MemberRecord } from '@/api/types';
 import { getCredential, resetCredential, setCredential } from '@/platform/credentials';
 import { getItem, removeItem, setItem } from '@/platform/storage';
+import { prepared } from '@/core/prepared';
 import { pushSignedIn, pushSignedOut } from '@/services/push';
 
 export type Member = MemberRecord;
@@ -48,6 +49,20 @@ async function readStored(): Promise<{ token: string; member: Member | null } | 
   return { token: credential.password, member: parseMember(memberText) };
 }
 
+type Stored = Awaited<ReturnType<typeof readStored>>;
+
+const startSession = prepared<Stored>();
+
+/**
+ * Reads the stored session before the first render and hands its token to
+ * the transport, so that the navigator need not wait for the restore.
+ */
+export async function prepareSession(): Promise<void> {
+  const stored = await readStored();
+  if (stored) setToken(stored.token);
+  startSession.set(stored);
+}
+
 function storeMember(member: Member): Promise<void> {
   return setItem(MEMBER_KEY, JSON.stringify(member));
 }
@@ -62,11 +77,18 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Removes the stored session; failures are ignored. */
+async function forget(): Promise<void> {
+  await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
-  const [member, setMember] = useState<Member | null>(null);
-  const [restoring, setRestoring] = useState(true);
+  // What start read already, if it did: `null` when nothing was stored.
+  const [start] = useState(startSession.take);
+  const [member, setMember] = useState<Member | null>(start?.value?.member ?? null);
+  const [restoring, setRestoring] = useState(start === undefined);
   const alive = useRef(true);
   // Counts sign-ins and sign-outs, so that a `me` reply that was under way
   // cannot bring back a session that has ended or replace a newer one.
@@ -76,7 +98,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     generation.current += 1;
     setToken(undefined);
     if (alive.current) setMember(null);
-    await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
+    await forget();
   }, []);
 
   useEffect(() => {
@@ -85,11 +107,11 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       clear();
     });
     (async () => {
-      const stored = await readStored();
+      const stored = start ? start.value : await readStored();
       if (!alive.current) return;
       if (stored) {
         setToken(stored.token);
-        if (stored.member) setMember(stored.member);
+        if (stored.member && !start) setMember(stored.member);
         const started = generation.current;
         api
           .me()
@@ -109,13 +131,21 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       alive.current = false;
       setUnauthorizedHandler(undefined);
     };
-  }, [clear]);
+  }, [clear, start]);
 
   const login = useCallback(async (loginId: string, password: string) => {
     const reply = await api.login(loginId.trim(), password);
     setToken(reply.token);
-    await setCredential(SESSION_SERVICE, SESSION_USER, reply.token);
-    await storeMember(reply.member);
+    try {
+      await setCredential(SESSION_SERVICE, SESSION_USER, reply.token);
+      await storeMember(reply.member);
+    } catch (failure) {
+      // Half a sign-in is none: neither the transport now nor a stored
+      // credential at the next start may carry the member's token.
+      setToken(undefined);
+      await forget();
+      throw failure;
+    }
     generation.current += 1;
     if (alive.current) setMember(reply.member);
     pushSignedIn(reply.member).catch(() => {});

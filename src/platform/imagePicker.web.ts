@@ -11,8 +11,19 @@ function failure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-/** Opens the chooser; resolves with the chosen files, rejects when it is closed without any. */
+/** Settles the chooser still waiting for an answer, if any, as closed without a choice. */
+let closeWaitingChooser: (() => void) | null = null;
+
+/**
+ * Opens the chooser; resolves with the chosen files, rejects when it is closed
+ * without any. Only the input itself says how the chooser ended: its `change`
+ * (a file can come long after the page has its focus back: a cloud photo, a
+ * large camera picture on a slow phone) or its `cancel`. A browser without
+ * the `cancel` event says nothing when the chooser is closed; that chooser
+ * counts as closed when the next one opens.
+ */
 function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
+  closeWaitingChooser?.();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -24,17 +35,16 @@ function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
     const finish = (files: File[] | null) => {
       if (settled) return;
       settled = true;
-      window.removeEventListener('focus', onFocus);
+      if (closeWaitingChooser === close) closeWaitingChooser = null;
       input.remove();
       if (files && files.length > 0) resolve(files);
       else reject(failure(PICKER_CANCELLED, 'User cancelled image selection'));
     };
-    // Browsers without the chooser's cancel event give the focus back instead.
-    const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : null), 1000);
+    const close = () => finish(null);
     input.addEventListener('change', () => finish(input.files ? [...input.files] : null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', close);
+    closeWaitingChooser = close;
     document.body.appendChild(input);
-    window.addEventListener('focus', onFocus, { once: true });
     input.click();
   });
 }

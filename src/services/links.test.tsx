@@ -40,6 +40,25 @@ describe('building the links', () => {
   });
 });
 
+describe('a number or address that is missing', () => {
+  test.each([
+    ['call', call],
+    ['mail', mail],
+    ['whatsapp', whatsapp],
+  ])('%s given no text opens nothing, as for an empty one', async (_name, open) => {
+    await render(<DialogHost />);
+    for (const value of [undefined, null, '', '   ']) await open(value as never);
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+  });
+
+  test('a number that came as a number is still dialled', async () => {
+    await call(9898012345 as never);
+    await whatsapp(9898012345 as never);
+    expect(opened.mock.calls).toEqual([['tel:9898012345'], ['https://wa.me/919898012345']]);
+  });
+});
+
 describe('openUrl', () => {
   test('an empty link opens nothing and shows nothing', async () => {
     await render(<DialogHost />);

@@ -19,18 +19,27 @@ export async function openUrl(link: string | null | undefined): Promise<void> {
   }
 }
 
-export function call(number: string): Promise<void> {
-  return openUrl(`tel:${String(number ?? '').replace(/[^0-9+]/g, '')}`);
+/** A value as the server gave it; nothing when it is missing or not text or a number. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export function mail(address: string): Promise<void> {
-  return openUrl(`mailto:${address}`);
+/** Opens the dialler; a missing number opens nothing. */
+export function call(number: string | null | undefined): Promise<void> {
+  const dialled = textOf(number).replace(/[^0-9+]/g, '');
+  return openUrl(dialled && `tel:${dialled}`);
 }
 
-/** A ten-digit number is an Indian mobile and gets the country code in front. */
-export function whatsapp(number: string): Promise<void> {
-  const digits = String(number ?? '').replace(/\D/g, '');
-  return openUrl(`${WHATSAPP_CHAT}/${digits.length === 10 ? INDIA + digits : digits}`);
+/** Opens the mail app; a missing address opens nothing. */
+export function mail(address: string | null | undefined): Promise<void> {
+  const text = textOf(address);
+  return openUrl(text.trim() && `mailto:${text}`);
+}
+
+/** A ten-digit number is an Indian mobile and gets the country code in front; a missing number opens nothing. */
+export function whatsapp(number: string | null | undefined): Promise<void> {
+  const digits = textOf(number).replace(/\D/g, '');
+  return openUrl(digits && `${WHATSAPP_CHAT}/${digits.length === 10 ? INDIA + digits : digits}`);
 }
 
 export function privacyUrl(links: AppConfig['links']): string {

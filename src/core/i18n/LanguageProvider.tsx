@@ -1,8 +1,9 @@
 // Holds the chosen language, restores it at start and rebuilds the whole
 // interface under it when it changes.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
-import { isLang, setCurrentLang, type Lang } from './tr';
+import { prepared } from '@/core/prepared';
+import { hasDictionary, isLang, loadDictionary, setCurrentLang, type Lang } from './tr';
 
 export const LANGUAGE_KEY = 'app-language';
 
@@ -10,28 +11,60 @@ type LangContextValue = { lang: Lang; setLang: (lang: Lang) => void };
 
 const LangContext = createContext<LangContextValue>({ lang: 'gu', setLang: () => {} });
 
+const startLanguage = prepared<Lang>();
+
+/** The stored language, with its dictionary loaded; Gujarati when none is stored or it cannot load. */
+async function readLanguage(): Promise<Lang> {
+  const stored = await getItem(LANGUAGE_KEY).catch(() => null);
+  const code: Lang = stored === 'en' || stored === 'hi' ? stored : 'gu';
+  try {
+    await loadDictionary(code);
+    return code;
+  } catch {
+    return 'gu';
+  }
+}
+
+/**
+ * Reads the stored language and loads its dictionary before the first
+ * render, so that the provider renders its children at once.
+ */
+export async function prepareLanguage(): Promise<void> {
+  const code = await readLanguage();
+  setCurrentLang(code);
+  startLanguage.set(code);
+}
+
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
-  const [lang, setLangState] = useState<Lang | null>(null);
+  const [lang, setLangState] = useState<Lang | null>(() => startLanguage.take()?.value ?? null);
+  const alive = useRef(true);
 
   useEffect(() => {
-    let alive = true;
-    getItem(LANGUAGE_KEY)
-      .catch(() => null)
-      .then((stored) => {
-        const code: Lang = stored === 'en' || stored === 'hi' ? stored : 'gu';
+    alive.current = true;
+    if (lang === null) {
+      readLanguage().then((code) => {
         setCurrentLang(code);
-        if (alive) setLangState(code);
+        if (alive.current) setLangState(code);
       });
+    }
     return () => {
-      alive = false;
+      alive.current = false;
     };
+    // Once, at mount: later changes come through setLang.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setLang = useCallback((code: Lang) => {
     if (!isLang(code)) return;
-    setCurrentLang(code);
-    setLangState(code);
-    setItem(LANGUAGE_KEY, code).catch(() => {});
+    const apply = () => {
+      setCurrentLang(code);
+      if (alive.current) setLangState(code);
+      setItem(LANGUAGE_KEY, code).catch(() => {});
+    };
+    // In the browser a dictionary not used yet is fetched first; a failed
+    // fetch leaves the language as it was.
+    if (hasDictionary(code)) apply();
+    else loadDictionary(code).then(apply, () => {});
   }, []);
 
   const value = useMemo(() => ({ lang: lang ?? 'gu', setLang }), [lang, setLang]);

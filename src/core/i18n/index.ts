@@ -1,2 +1,2 @@
 export * from './tr';
-export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';
+export { LanguageProvider, useLang, LANGUAGE_KEY, prepareLanguage } from './LanguageProvider';

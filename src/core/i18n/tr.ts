@@ -1,15 +1,13 @@
 // Translation of the app's Gujarati texts and of the server's messages.
-// A leaf module with no imports of the app's own, so that every layer,
+// A leaf module that imports only its dictionaries, so that every layer,
 // the transport included, can translate at the moment it needs a text.
-import enTable from './en.json';
-import hiTable from './hi.json';
+import * as tables from './tables';
 
 export type Lang = 'gu' | 'en' | 'hi';
 
-export type Dictionary = Readonly<Record<string, string>>;
+export type Dictionary = tables.Dictionary;
 
-export const en: Dictionary = enTable;
-export const hi: Dictionary = hiTable;
+export { en, hi, hasDictionary, loadDictionary } from './tables';
 
 export const LANGUAGES: ReadonlyArray<{ code: Lang; label: string; sub: string }> = [
   { code: 'gu', label: 'ગુજરાતી', sub: 'Gujarati' },
@@ -17,7 +15,7 @@ export const LANGUAGES: ReadonlyArray<{ code: Lang; label: string; sub: string }
   { code: 'hi', label: 'हिन्दी', sub: 'Hindi' },
 ];
 
-const tables: Record<Lang, Dictionary> = { gu: {}, en, hi };
+const NONE: Dictionary = {};
 
 let current: Lang = 'gu';
 
@@ -35,7 +33,8 @@ export function isLang(value: unknown): value is Lang {
 }
 
 function lookup(key: string): string | undefined {
-  const table = tables[current];
+  // Read at each call: in the browser a dictionary fills in when it has loaded.
+  const table = current === 'en' ? tables.en : current === 'hi' ? tables.hi : NONE;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 

@@ -1,7 +1,127 @@
-import React from 'react';
+// Reaching the community office: its address, telephone, WhatsApp and mail,
+// and a form that sends it a message.
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { api } from '@/api/api';
+import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useForm } from '@/core/load';
+import { useSession } from '@/core/session';
+import { Button } from '@/ui/controls/Button';
+import { Field } from '@/ui/controls/Field';
+import { FormError } from '@/ui/controls/FormError';
+import { Card, CardHeading } from '@/ui/display/Card';
+import { Screen } from '@/ui/display/Screen';
+import { CircleCheck, Mail, MapPin, Phone, Send } from '@/ui/icons';
+import { contactStart } from './contact/initial';
+import { OfficeRows } from './office/OfficeRows';
+
+const NOTE_GREY = '#6b7280';
 
 export function ContactScreen() {
-  return <Placeholder title={tr('સંપર્ક કરો')} />;
+  const { config, theme } = useAppConfig();
+  const { member } = useSession();
+  // Taken once: a member's later edits elsewhere do not overwrite what is typed here.
+  const [start] = useState(() => contactStart(member));
+  const form = useForm(start);
+  const { values, set, errors } = form;
+  const [confirmation, setConfirmation] = useState('');
+  // A second tap before the first has re-rendered the button as busy sends nothing.
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const reply = await form.submit(() => api.contact(values));
+      if (reply) {
+        const message = typeof reply.message === 'string' ? reply.message : '';
+        // A reply without its message still confirms the message was accepted.
+        setConfirmation(message || tr('તમારો સંદેશ મળી ગયો છે. અમે જલ્દી સંપર્ક કરીશું. (Message sent.)'));
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const another = () => {
+    setConfirmation('');
+    set('message', '');
+  };
+
+  return (
+    <Screen>
+      <Card>
+        <CardHeading icon={MapPin} title={tr('સમાજ કાર્યાલય')} sub={tr('We are happy to help')} />
+        <OfficeRows site={config.site} screen="contact" />
+      </Card>
+      <Card>
+        {confirmation ? (
+          <View style={styles.sent}>
+            <CircleCheck size={48} color={theme.primary} />
+            <Text accessibilityRole="header" style={[styles.sentTitle, { color: theme.heading }]}>
+              {tr('સંદેશ મોકલાઈ ગયો')}
+            </Text>
+            <Text style={[styles.sentText, { color: theme.ink }]}>{confirmation}</Text>
+            <Button variant="ghost" label={tr('બીજો સંદેશ')} onPress={another} style={styles.another} />
+          </View>
+        ) : (
+          <>
+            <CardHeading icon={Send} title={tr('સંદેશ મોકલો')} sub={tr('Send us a message')} />
+            <FormError message={form.formError} />
+            <View style={styles.pair}>
+              <Field
+                style={styles.half}
+                label={tr('નામ')}
+                required
+                value={values.firstname}
+                onChange={(v) => set('firstname', v)}
+                error={errors.firstname}
+              />
+              <Field style={styles.half} label={tr('અટક')} value={values.lastname} onChange={(v) => set('lastname', v)} />
+            </View>
+            <Field
+              label={tr('મોબાઈલ')}
+              required
+              icon={Phone}
+              keyboard="phone-pad"
+              maxLength={13}
+              value={values.phone}
+              onChange={(v) => set('phone', v)}
+              error={errors.phone}
+            />
+            <Field
+              label={tr('ઈ-મેઈલ')}
+              icon={Mail}
+              keyboard="email-address"
+              value={values.email}
+              onChange={(v) => set('email', v)}
+              error={errors.email}
+            />
+            <Field
+              label={tr('સંદેશ')}
+              required
+              multiline
+              maxLength={2000}
+              value={values.message}
+              onChange={(v) => set('message', v)}
+              error={errors.message}
+            />
+            <Button icon={Send} label={tr('મોકલો')} busy={form.saving} onPress={send} />
+            <Text style={styles.note}>{tr('તમારો સંદેશ સમાજ કાર્યાલયને મળશે.')}</Text>
+          </>
+        )}
+      </Card>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  note: { color: NOTE_GREY, fontSize: 12.5, textAlign: 'center', marginTop: 10 },
+  sent: { alignItems: 'center', paddingVertical: 12 },
+  sentTitle: { fontSize: 17, fontWeight: '800', marginTop: 10 },
+  sentText: { fontSize: 14, lineHeight: 21, textAlign: 'center', marginTop: 6 },
+  another: { marginTop: 16, alignSelf: 'stretch' },
+});

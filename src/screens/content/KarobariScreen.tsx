@@ -1,7 +1,80 @@
-import React from 'react';
+// The executive committee of the current term: summary, search, filters,
+// links to the exported lists, and one row per member in the server's order.
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { api } from '@/api/api';
+import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useLoad } from '@/core/load';
+import { Empty, ErrorView, Loading } from '@/ui/display/States';
+import { Network, Search } from '@/ui/icons';
+import { CommitteeHeader } from './karobari/CommitteeHeader';
+import { NO_FILTERS, filterMembers, readCommittee, type CommitteeFilters, type CommitteeMember } from './karobari/committee';
+import { MemberRow, ROW_PITCH } from './karobari/MemberRow';
+
+const renderMember: ListRenderItem<CommitteeMember> = ({ item }) => <MemberRow member={item} />;
+const keyOf = (member: CommitteeMember) => member.key;
 
 export function KarobariScreen() {
-  return <Placeholder title={tr('કારોબારી યાદી')} />;
+  const theme = useTheme();
+  const { data, error, loading, refreshing, reload, refresh } = useLoad(api.karobari);
+  const [filters, setFilters] = useState<CommitteeFilters>(NO_FILTERS);
+  const committee = useMemo(() => (data == null ? undefined : readCommittee(data)), [data]);
+  const shown = useMemo(() => (committee ? filterMembers(committee.members, filters) : []), [committee, filters]);
+  const changeFilters = useCallback((change: Partial<CommitteeFilters>) => setFilters((f) => ({ ...f, ...change })), []);
+
+  // The header sits above the first row, so its height (which changes as the
+  // filters link comes and goes) offsets every row.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const itemLayout = useCallback(
+    (_: ArrayLike<CommitteeMember> | null | undefined, index: number) => ({
+      length: ROW_PITCH,
+      offset: headerHeight + ROW_PITCH * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
+  if (loading) return <Loading />;
+  // A failed pull-to-refresh leads here as well. A reply without data has no
+  // message of its own: the view's title says it could not load.
+  if (error || !committee) return <ErrorView message={error ?? ''} onRetry={reload} />;
+
+  return (
+    <FlatList
+      testID="committee-list"
+      style={[styles.fill, { backgroundColor: theme.bg }]}
+      contentContainerStyle={styles.content}
+      data={shown}
+      renderItem={renderMember}
+      keyExtractor={keyOf}
+      getItemLayout={itemLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      ListHeaderComponent={
+        <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+          <CommitteeHeader committee={committee} filters={filters} onFilters={changeFilters} shown={shown.length} />
+        </View>
+      }
+      ListEmptyComponent={
+        committee.members.length > 0 ? (
+          <Empty icon={Search} title={tr('આ ફિલ્ટર મુજબ કોઈ સભ્ય મળ્યા નથી.')} />
+        ) : (
+          <Empty icon={Network} title={tr('કારોબારી યાદી હજી ઉમેરાઈ નથી.')} />
+        )
+      }
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primary]} tintColor={theme.primary} />
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -24,7 +24,7 @@ import { Card, CardHeading } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { House, User, Users } from '@/ui/icons';
-import { Briefcase, MapPin, Save } from './icons';
+import { Briefcase, MapPin, Save } from '@/ui/icons';
 import { ADDRESS, CAREER, FAMILY, GENDERS, PERSONAL_TAIL, UNMARRIED, type TextFieldSpec } from './form/fields';
 import { MatrimonyPhotos } from './form/MatrimonyPhotos';
 import { savedMessage, uploadInOrder, type QueuedPhoto } from './form/queue';

@@ -21,7 +21,7 @@ import { ErrorView, Loading } from '@/ui/display/States';
 import { Camera, House, Phone, User, type Icon } from '@/ui/icons';
 import { RED } from '@/ui/palette';
 import { openImages } from '@/ui/viewer/store';
-import { EyeOff, GraduationCap, Lock, MapPin, Pencil, Share2 } from './icons';
+import { EyeOff, GraduationCap, Lock, MapPin, Pencil, Share2 } from '@/ui/icons';
 import { contactNumber, galleryOf, sharedText, viewerList } from './profile/gallery';
 import { profileReply } from './reply';
 

@@ -20,7 +20,7 @@ import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Heart, Trash } from '@/ui/icons';
 import { RED } from '@/ui/palette';
 import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
-import { Eye, EyeOff, Pencil, Plus } from './icons';
+import { Eye, EyeOff, Pencil, Plus } from '@/ui/icons';
 import { joined, myReply } from './reply';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyMatrimony'>;

@@ -1,7 +1,183 @@
-import React from 'react';
+// Changes the signed-in member's own record; the saved record replaces the
+// session's member, so the account card shows the new name and photo at once.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { api, photoFile } from '@/api/api';
+import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { useForm } from '@/core/load';
+import { useSession } from '@/core/session';
+import { Button, DateField, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
+import { showAlert } from '@/ui/dialogs';
+import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
+import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
+import { LocationFields } from '@/ui/LocationFields';
+import { asText, formFrom, isRecord, textOptions, useOneAtATime } from './forms/formKit';
+
+export const PROFILE_FORM: Record<string, unknown> = {
+  member_no: '',
+  firstname: '',
+  middlename: '',
+  lastname: '',
+  dob: '',
+  marital: '',
+  bloodgroup: '',
+  mobile: '',
+  email: '',
+  education: '',
+  occupation: '',
+  mothertongue: '',
+  mothernative: '',
+  country: 0,
+  state: 0,
+  village: 0,
+  creditname: 0,
+  address: '',
+  pincode: '',
+};
 
 export function EditProfileScreen() {
-  return <Placeholder title={tr('પ્રોફાઈલ બદલો')} />;
+  const navigation = useNavigation();
+  const { updateMember } = useSession();
+  const { options } = useAppConfig().config;
+  const form = useForm(PROFILE_FORM);
+  const { values, set, setValues, errors } = form;
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [serverPhoto, setServerPhoto] = useState('');
+  const [picked, setPicked] = useState<PickedPhoto | null>(null);
+  const once = useOneAtATime();
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await api.profile();
+      if (!alive.current) return;
+      setValues(formFrom(PROFILE_FORM, reply?.form));
+      setServerPhoto(isRecord(reply?.member) ? asText(reply.member.photo) : '');
+      setLoadError(null);
+    } catch (failure) {
+      if (alive.current) setLoadError(failure instanceof Error ? failure.message : '');
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, [setValues]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const save = () =>
+    once(async () => {
+      const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
+      const reply = await form.submit(() => api.saveProfile(fields));
+      if (!reply) return;
+      if (isRecord(reply.member)) updateMember(reply.member);
+      showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
+      navigation.goBack();
+    });
+
+  if (loading) return <Loading />;
+  if (loadError !== null) return <ErrorView message={loadError} onRetry={load} />;
+
+  const text = (name: string) => asText(values[name]);
+  const upperField = (name: string, label: string, error?: boolean, maxLength?: number) => (
+    <Field
+      label={tr(label)}
+      required={name !== 'member_no'}
+      upper
+      maxLength={maxLength}
+      value={text(name)}
+      onChange={(v) => set(name, v)}
+      error={error ? errors[name] : undefined}
+    />
+  );
+  const plainField = (name: string, label: string) => (
+    <Field label={tr(label)} value={text(name)} onChange={(v) => set(name, v)} />
+  );
+
+  return (
+    <Screen>
+      <FormError message={form.formError} />
+      <Card>
+        <CardHeading icon={User} title={tr('વ્યક્તિગત માહિતી')} />
+        <PhotoField label={tr('મારો ફોટો')} uri={picked?.uri ?? serverPhoto} onPick={setPicked} error={errors.photo} />
+        {upperField('member_no', 'સભ્ય નંબર', true, 20)}
+        {upperField('firstname', 'અટક')}
+        {upperField('middlename', 'નામ', true)}
+        {upperField('lastname', 'પિતા / પતિનું નામ')}
+        <DateField
+          label={tr('જન્મ તારીખ')}
+          birth
+          value={text('dob')}
+          onChange={(v) => set('dob', v)}
+          error={errors.dob}
+        />
+        <Select
+          label={tr('વૈવાહિક સ્થિતિ')}
+          value={text('marital')}
+          options={options.marital}
+          onChange={(option) => set('marital', String(option.value))}
+        />
+        <Select
+          label={tr('બ્લડ ગ્રુપ')}
+          value={text('bloodgroup')}
+          options={textOptions(options.bloodGroups)}
+          onChange={(option) => set('bloodgroup', String(option.value))}
+        />
+        <Field
+          label={tr('મોબાઈલ')}
+          keyboard="phone-pad"
+          maxLength={13}
+          value={text('mobile')}
+          onChange={(v) => set('mobile', v)}
+          hint={tr('આ નંબરથી પણ લોગીન થઈ શકે છે.')}
+          error={errors.mobile}
+        />
+        <Field
+          label={tr('ઈ-મેઈલ')}
+          keyboard="email-address"
+          value={text('email')}
+          onChange={(v) => set('email', v)}
+          error={errors.email}
+        />
+      </Card>
+
+      <Card>
+        <CardHeading icon={GraduationCap} title={tr('અભ્યાસ અને વ્યવસાય')} />
+        {plainField('education', 'અભ્યાસ')}
+        {plainField('occupation', 'વ્યવસાય')}
+        {plainField('mothertongue', 'માતૃભાષા')}
+        {plainField('mothernative', 'માતાનું મોસાળ')}
+      </Card>
+
+      <Card>
+        <CardHeading icon={MapPin} title={tr('સરનામું')} />
+        <LocationFields
+          value={values}
+          errors={errors}
+          onChange={(location) => setValues((current) => ({ ...current, ...location }))}
+        />
+        <Field label={tr('સરનામું')} multiline value={text('address')} onChange={(v) => set('address', v)} />
+        <Field
+          label={tr('પિન કોડ')}
+          keyboard="number-pad"
+          maxLength={6}
+          value={text('pincode')}
+          onChange={(v) => set('pincode', v)}
+          error={errors.pincode}
+        />
+      </Card>
+
+      <Button icon={Save} label={tr('પ્રોફાઇલ સેવ કરો')} busy={form.saving} onPress={save} />
+    </Screen>
+  );
 }

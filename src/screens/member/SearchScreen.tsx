@@ -1,7 +1,115 @@
-import React from 'react';
+// The member directory: everyone recorded, searched by name and filters, a
+// page at a time as the list is scrolled.
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { DirectoryEntry } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Placeholder } from '@/ui/Placeholder';
+import { Empty } from '@/ui/display';
+import { UserSearch } from '@/ui/icons';
+import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
+import { placeLine } from './search/query';
+import { SearchHeader } from './search/SearchHeader';
+import { useDirectory } from './search/useDirectory';
+
+type Open = (entry: DirectoryEntry) => void;
+
+const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry: DirectoryEntry; onOpen: Open }) {
+  const main = entry.type === 'member';
+  const press = useCallback(() => onOpen(entry), [entry, onOpen]);
+  return (
+    <PersonRow
+      name={entry.name}
+      photo={entry.photo}
+      late={entry.late}
+      relation={main ? 'મુખ્ય સભ્ય' : entry.relation || 'પરિવાર'}
+      main={main}
+      meta={placeLine(entry)}
+      onPress={press}
+    />
+  );
+});
+
+const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
+
+const layoutOf = (_data: ArrayLike<DirectoryEntry> | null | undefined, index: number) => ({
+  length: PERSON_ROW_HEIGHT,
+  offset: PERSON_ROW_HEIGHT * index,
+  index,
+});
 
 export function SearchScreen() {
-  return <Placeholder title={tr('સભ્ય શોધો')} />;
+  const theme = useTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const directory = useDirectory();
+  const { query, setQuery, entries, total, loading, error, loadMore } = directory;
+  const [open, setOpen] = React.useState(false);
+
+  const onOpen = useCallback<Open>(
+    (entry) => navigation.push('Person', { type: entry.type, id: entry.id, name: entry.name }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<DirectoryEntry>>(
+    ({ item }) => <DirectoryRow entry={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  const header = (
+    <SearchHeader
+      query={query}
+      onQuery={setQuery}
+      open={open}
+      onToggle={() => setOpen((was) => !was)}
+      villages={directory.villages}
+      gols={directory.gols}
+      total={total}
+    />
+  );
+
+  // Until the first reply there is nothing to call empty: the count line says "Searching…".
+  const empty =
+    loading || (total === null && !error) ? null : (
+      <Empty
+        icon={UserSearch}
+        title={error ? tr('શોધ થઈ શકી નહીં') : tr('કોઈ સભ્ય મળ્યા નથી')}
+        text={error ?? tr('બીજું નામ અથવા ફિલ્ટર અજમાવો.')}
+      />
+    );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+      {open ? null : header}
+      <FlatList
+        testID="directory-list"
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        // The open panel is long: it scrolls away with the results.
+        ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
+        ListFooterComponent={loading ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : undefined}
+        ListEmptyComponent={empty ?? undefined}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.4}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </View>
+  );
 }
+
+const LIST_PADDING = 14;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: LIST_PADDING, paddingBottom: 24 },
+  wide: { marginTop: -LIST_PADDING, marginHorizontal: -LIST_PADDING, marginBottom: LIST_PADDING },
+  spinner: { marginVertical: 16 },
+});

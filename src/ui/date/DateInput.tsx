@@ -7,7 +7,7 @@ import { tr } from '@/core/i18n';
 import { CalendarDays, X } from '@/ui/icons';
 import { RED, RED_SOFT } from '@/ui/palette';
 import { ageOf, formatDate, longDate, parseDate } from './calendar';
-import { DatePickerModal } from './DatePickerModal';
+import { DatePickerModal } from './picker';
 
 type Props = {
   label?: string;

@@ -45,6 +45,15 @@ describe('parseDate', () => {
     expect(parseDate(undefined)).toBeUndefined();
     expect(parseDate(null)).toBeUndefined();
   });
+
+  // Replies from the server are not always text where text belongs.
+  test.each([[5031990], [{ date: '05/03/1990' }], [['05/03/1990']], [true]])(
+    'gives nothing, and does not fail, for %p, which is not text',
+    (value) => {
+      expect(parseDate(value as never)).toBeUndefined();
+      expect(ageOf(value as never)).toBeUndefined();
+    },
+  );
 });
 
 describe('writing dates', () => {

@@ -33,8 +33,9 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** Reads 5/3/1990, 05-03-1990 and the like; nothing for a text that is not a real date. */
-export function parseDate(text: string | null | undefined): CalendarDate | undefined {
-  const match = DATE_TEXT.exec((text ?? '').trim());
+export function parseDate(text: unknown): CalendarDate | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = DATE_TEXT.exec(text.trim());
   if (!match) return undefined;
   const day = Number(match[1]);
   const month = Number(match[2]) - 1;
@@ -60,7 +61,7 @@ export function dateNumber(date: CalendarDate): number {
 }
 
 /** Age in whole years today; nothing for an invalid date or one after today. */
-export function ageOf(text: string | null | undefined): number | undefined {
+export function ageOf(text: unknown): number | undefined {
   const born = parseDate(text);
   if (!born) return undefined;
   const now = today();

@@ -4,9 +4,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { useBackPress } from '@/ui/useBackPress';
-import { DialogCard } from './DialogCard';
+import { DialogCard, SheetPanel } from './panels';
 import { attachHost, dismissal, type DialogRequest } from './queue';
-import { SheetPanel } from './SheetPanel';
 
 const CLOSE_MS = 140;
 

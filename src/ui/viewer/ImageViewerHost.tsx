@@ -1,7 +1,7 @@
 // The overlay that holds the photo viewer while it is open.
 import React, { useEffect, useState } from 'react';
 import { attachViewer, type ViewerRequest } from './store';
-import { Viewer } from './Viewer';
+import { Viewer } from './panel';
 
 type Shown = { request: ViewerRequest; serial: number };
 

@@ -12,7 +12,7 @@ import { showAlert, showSheet } from '@/ui/dialogs/queue';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Camera, ImageIcon, Images, Star, Trash, ZoomIn } from '@/ui/icons';
 import { openImages } from '@/ui/viewer/store';
-import { EllipsisVertical, Plus } from '../icons';
+import { EllipsisVertical, Plus } from '@/ui/icons';
 import { photoList } from '../reply';
 import { extendQueue, freePlaces, type QueuedPhoto } from './queue';
 

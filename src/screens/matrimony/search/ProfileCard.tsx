@@ -7,7 +7,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Badge } from '@/ui/display';
 import { Camera } from '@/ui/icons';
-import { UserRound } from '../icons';
+import { UserRound } from '@/ui/icons';
 import { joined } from '../reply';
 
 /** Space below the photo: the name and two lines, with their padding. */

@@ -10,7 +10,7 @@ import { Field } from '@/ui/controls/Field';
 import { Segmented } from '@/ui/controls/Segmented';
 import { Select } from '@/ui/controls/Select';
 import { Heart, Search } from '@/ui/icons';
-import { SlidersHorizontal } from '../icons';
+import { SlidersHorizontal } from '@/ui/icons';
 import { SORTS, activeFilters, ageText, clearFilters } from './query';
 
 type Props = {

@@ -1,0 +1,94 @@
+// The directory search: the query, a debounced first page, further pages on
+// demand, and a request counter so that only the latest reply reaches the list.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api } from '@/api/api';
+import type { DirectoryEntry, DirectoryQuery } from '@/api/types';
+import type { Option } from '@/ui/controls';
+import { INITIAL_QUERY, readReply } from './query';
+
+export const SEARCH_PAUSE_MS = 350;
+
+function options(reply: unknown): Option[] {
+  return Array.isArray(reply) ? reply.filter((o): o is Option => !!o && typeof o === 'object' && 'value' in o) : [];
+}
+
+export function useDirectory() {
+  const [query, setQuery] = useState<DirectoryQuery>(INITIAL_QUERY);
+  const [villages, setVillages] = useState<Option[]>([]);
+  const [gols, setGols] = useState<Option[]>([]);
+  const [entries, setEntries] = useState<DirectoryEntry[]>([]);
+  const [page, setPage] = useState(1);
+  const [pages, setPages] = useState(1);
+  const [total, setTotal] = useState<number | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const counter = useRef(0);
+  const alive = useRef(true);
+  // The list's end-of-scroll callback reads these, not a render's copy.
+  const latest = useRef({ query, page, pages, loading });
+  latest.current = { query, page, pages, loading };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const request = useCallback(async (wanted: number, asked: DirectoryQuery) => {
+    const ticket = ++counter.current;
+    const isLatest = () => alive.current && ticket === counter.current;
+    latest.current.loading = true;
+    setLoading(true);
+    setError(null);
+    try {
+      const reply = readReply(await api.directory(asked, wanted), wanted);
+      if (!isLatest()) return;
+      if (wanted === 1) setEntries(reply.items);
+      else setEntries((shown) => [...shown, ...reply.items]);
+      setPage(reply.page);
+      setPages(reply.pages);
+      setTotal(reply.total);
+    } catch (failure) {
+      if (!isLatest()) return;
+      setError(failure instanceof Error && failure.message ? failure.message : 'Search failed');
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+  }, []);
+
+  // Every change of the query (and the first showing) searches once the typing pauses.
+  useEffect(() => {
+    const timer = setTimeout(() => request(1, query), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query, request]);
+
+  useEffect(() => {
+    api.villages().then(
+      (reply) => alive.current && setVillages(options(reply)),
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    setGols([]);
+    if (!query.village) return;
+    let current = true;
+    api.creditnames(query.village).then(
+      (reply) => current && alive.current && setGols(options(reply)),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [query.village]);
+
+  const loadMore = useCallback(() => {
+    const now = latest.current;
+    if (now.loading || now.page >= now.pages) return;
+    request(now.page + 1, now.query);
+  }, [request]);
+
+  return { query, setQuery, villages, gols, entries, page, pages, total, loading, error, loadMore };
+}
