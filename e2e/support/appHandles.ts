@@ -30,9 +30,9 @@ export async function installAppHandles(context: BrowserContext): Promise<void> 
  * Runs `pick` over every component's props, depth first, and calls the
  * first function it returns. Runs in the page.
  */
-async function callOnTree(page: Page, kind: 'navigate' | 'logout', arg?: string): Promise<void> {
+async function callOnTree(page: Page, kind: 'navigate' | 'logout', arg?: string, params?: object): Promise<void> {
   const done = await page.evaluate(
-    ({ kind: wanted, arg: routeName }) => {
+    ({ kind: wanted, arg: routeName, params: routeParams }) => {
       const roots = (window as unknown as { __appRoots: Set<{ current: Fiber }> }).__appRoots;
       const isFn = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === 'function';
       for (const root of roots) {
@@ -42,7 +42,7 @@ async function callOnTree(page: Page, kind: 'navigate' | 'logout', arg?: string)
           if (!fiber) continue;
           const props = fiber.memoizedProps as Record<string, any> | null;
           if (wanted === 'navigate' && props && isFn(props.navigation?.navigate)) {
-            props.navigation.navigate(routeName);
+            props.navigation.navigate(routeName, routeParams);
             return true;
           }
           if (wanted === 'logout' && props && isFn(props.value?.logout) && isFn(props.value?.login)) {
@@ -54,14 +54,14 @@ async function callOnTree(page: Page, kind: 'navigate' | 'logout', arg?: string)
       }
       return false;
     },
-    { kind, arg },
+    { kind, arg, params },
   );
   if (!done) throw new Error(`nothing on the app's tree to ${kind}`);
 }
 
-/** Opens a route of the root stack, as a menu entry would. */
-export function openRouteInApp(page: Page, route: string): Promise<void> {
-  return callOnTree(page, 'navigate', route);
+/** Opens a route of the root stack, as a menu entry would, with its parameters. */
+export function openRouteInApp(page: Page, route: string, params?: object): Promise<void> {
+  return callOnTree(page, 'navigate', route, params);
 }
 
 /** Signs out through the session, as the account screen's button does. */
