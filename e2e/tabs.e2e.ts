@@ -18,7 +18,7 @@ describe('start-up and tabs', () => {
   test('a first start opens the introduction without a header', async () => {
     const { context, page, errors } = await openApp(browser, server.url);
     await page.getByText('સ્વાગત છે!').waitFor();
-    expect(await page.getByText('એપ પરવાનગી').count()).toBe(0);
+    expect(await page.getByText('એપ પરવાનગી', { exact: true }).count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -38,7 +38,7 @@ jest.mock('react-native-keychain', () => {
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})), getApps: jest.fn(() => [{}]) }));
 
 jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,
@@ -136,4 +136,15 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   NativeModules.AppUpdate = {
     getInfo: jest.fn(async () => ({ versionCode: 1, versionName: '1.0.0', packageName: 'com.vevevurozazosamaj' })),
   };
+}
+
+// Android's run-time permissions on a phone of API level 34: nothing granted
+// until a request is answered; tests set other answers per case.
+{
+  const { NativeModules, Platform, PermissionsAndroid } = require('react-native');
+  const constants = NativeModules.PlatformConstants.getConstants();
+  NativeModules.PlatformConstants.getConstants = () => ({ ...constants, Version: 34 });
+  (Platform as { __constants?: unknown }).__constants = undefined;
+  PermissionsAndroid.check = jest.fn(async () => false);
+  PermissionsAndroid.request = jest.fn(async () => 'granted');
 }

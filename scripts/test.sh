@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, unit/component/server tests, then the
-# end-to-end journeys in Chromium. Stops at the first layer that fails.
+# The whole test run: type check, lint, the Android release bundle (Metro and
+# Hermes), unit/component/server tests, then the end-to-end journeys in
+# Chromium. Stops at the first layer that fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/use-node22.sh
@@ -11,6 +12,8 @@ echo "== lint"
 npx eslint . --max-warnings=0
 node scripts/icons.mjs --check
 node scripts/i18n/check.mjs
+echo "== android bundle"
+bash scripts/android-bundle.sh
 mkdir -p artifacts
 echo "== jest"
 npx jest --ci --json --outputFile=artifacts/jest.json

@@ -21,7 +21,7 @@ describe('start-up', () => {
 
   test('finishing the introduction shows the guest tabs on Home and is remembered', async () => {
     await render(<App />);
-    await userEvent.press(await screen.findByRole('button', { name: 'આગળ વધો' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'પછીથી' }));
     expect(await screen.findByRole('tab', { name: 'વધુ' })).toBeOnTheScreen();
     const { getItem } = require('@/platform/storage');
     expect(await getItem('permissions-intro-done')).toBe('1');
@@ -61,11 +61,11 @@ describe('the permissions page after the introduction', () => {
 
   test('opened later it is no introduction: it has no `intro` and shows its own button', async () => {
     await render(<App />);
-    await userEvent.press(await screen.findByRole('button', { name: 'આગળ વધો' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'પછીથી' }));
     await screen.findByRole('tab', { name: 'વધુ' });
 
     await act(async () => navigationRef.navigate('Permissions'));
-    expect(await screen.findByRole('button', { name: 'બરાબર' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'બંધ કરો' })).toBeOnTheScreen();
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('Permissions');
     expect((route?.params as { intro?: boolean } | undefined)?.intro).toBeUndefined();

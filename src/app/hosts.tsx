@@ -2,11 +2,5 @@
 // root and driven through plain functions.
 export { ImageViewerHost } from '@/ui/viewer/ImageViewerHost';
 export { DialogHost } from '@/ui/dialogs/DialogHost';
-
-export function UpdateHost() {
-  return null;
-}
-
-export function NoticeHost() {
-  return null;
-}
+export { UpdateHost } from '@/services/update/UpdateHost';
+export { NoticeHost } from '@/services/NoticeHost';

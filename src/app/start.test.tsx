@@ -61,8 +61,11 @@ describe('with what start needs read before the first render', () => {
   });
 
   test('a first start shows the introduction in the first commit', async () => {
+    // The introduction mounts at once; it then reads the permissions and
+    // updates itself with what they are.
     const commits = await startApp(() => screen.findByText('સ્વાગત છે!'));
-    expect(commits).toEqual(['mount']);
+    expect(commits[0]).toBe('mount');
+    expect(commits.filter((phase) => phase === 'mount')).toHaveLength(1);
   });
 
   test('a signed-in member sees the member tabs in the first commit, with the token already sent', async () => {
@@ -98,7 +101,8 @@ describe('what start read serves only the first mount', () => {
         </SessionProvider>
       </AppConfigProvider>,
     );
-    await userEvent.press(await screen.findByRole('button', { name: 'આગળ વધો' }));
+    // "Later": the permissions are still to be asked for.
+    await userEvent.press(await screen.findByRole('button', { name: 'પછીથી' }));
     await screen.findByRole('tab', { name: 'વધુ' });
     await act(async () => setLang('en'));
     expect(await screen.findByRole('tab', { name: 'More' })).toBeOnTheScreen();

@@ -1,9 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setSiteUrl } from '@/app/settings';
 import { getItem, setItem } from '@/platform/storage';
-import * as push from '@/services/push';
 import { startDevServer, type DevServer } from '@/test/devServer';
-import { AppConfigProvider, CONFIG_KEY, DEFAULT_CONFIG, DEFAULT_THEME, useAppConfig, useTheme } from './config';
+import {
+  AppConfigProvider,
+  CONFIG_KEY,
+  DEFAULT_CONFIG,
+  DEFAULT_THEME,
+  onConfigLinks,
+  useAppConfig,
+  useTheme,
+} from './config';
 import { clearDeviceStores } from '@/test/deviceStores';
 
 let server: DevServer;
@@ -157,11 +164,18 @@ describe('refresh', () => {
   });
 });
 
-test('push messaging hears of the links at mount and with every new configuration', async () => {
-  const heard = jest.spyOn(push, 'setPushLinks');
+test('services hear of the links at mount and with every new configuration, late listeners at once', async () => {
+  const heard: string[] = [];
+  const stop = onConfigLinks((links) => heard.push(links.inamForm));
   const { result } = await startApp();
   await waitFor(() => expect(result.current.ready).toBe(true));
-  expect(heard.mock.calls.map(([links]) => links.inamForm)).toEqual(['', `${server.url}/inam-form.php`]);
+  stop();
+  // Earlier tests' links come first: a listener hears what is known at once.
+  expect(heard.slice(-2)).toEqual(['', `${server.url}/inam-form.php`]);
+
+  const late: string[] = [];
+  onConfigLinks((links) => late.push(links.inamForm))();
+  expect(late).toEqual([`${server.url}/inam-form.php`]);
 });
 
 test('outside the provider the defaults stand and refresh does nothing', async () => {

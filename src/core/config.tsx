@@ -5,7 +5,6 @@ import { api } from '@/api/api';
 import type { Option } from '@/api/types';
 import { getItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
-import { setPushLinks } from '@/services/push';
 
 export type ThemeTokens = {
   primary: string;
@@ -207,6 +206,28 @@ const OUTSIDE: AppConfigValue = {
 
 const ConfigContext = createContext<AppConfigValue>(OUTSIDE);
 
+type LinksListener = (links: AppConfig['links']) => void;
+const linksListeners = new Set<LinksListener>();
+let currentLinks: AppConfig['links'] | null = null;
+
+/**
+ * Calls the listener with the configuration's links once they are known and
+ * whenever they change, for services that run outside the screens (a push
+ * message of the prize form needs its address). Returns the unsubscription.
+ */
+export function onConfigLinks(listener: LinksListener): () => void {
+  linksListeners.add(listener);
+  if (currentLinks) listener(currentLinks);
+  return () => {
+    linksListeners.delete(listener);
+  };
+}
+
+function publishLinks(links: AppConfig['links']): void {
+  currentLinks = links;
+  for (const listener of [...linksListeners]) listener(links);
+}
+
 export function AppConfigProvider({ children }: { children: React.ReactNode }) {
   // What start read already, if it did: `null` when nothing was stored.
   const [start] = useState(startConfig.take);
@@ -249,9 +270,8 @@ export function AppConfigProvider({ children }: { children: React.ReactNode }) {
     };
   }, [refresh, start]);
 
-  // Push messages of type "inam" need the prize form address.
   useEffect(() => {
-    setPushLinks(config.links);
+    publishLinks(config.links);
   }, [config.links]);
 
   const value = useMemo<AppConfigValue>(

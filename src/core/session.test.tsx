@@ -10,9 +10,16 @@ import { AppConfigProvider } from '@/core/config';
 import { LanguageProvider } from '@/core/i18n';
 import { getCredential, setCredential } from '@/platform/credentials';
 import { getItem, setItem } from '@/platform/storage';
-import * as push from '@/services/push';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
-import { MEMBER_KEY, SESSION_SERVICE, SessionProvider, useSession, type SessionValue } from './session';
+import {
+  MEMBER_KEY,
+  SESSION_SERVICE,
+  SessionProvider,
+  onSessionEvent,
+  useSession,
+  type SessionEvent,
+  type SessionValue,
+} from './session';
 import { clearDeviceStores } from '@/test/deviceStores';
 
 let server: DevServer;
@@ -54,6 +61,20 @@ async function startSession() {
   return view;
 }
 
+const stops: (() => void)[] = [];
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+/** The session's announcements to services, as they are heard. */
+function heardEvents(): SessionEvent[] {
+  const heard: SessionEvent[] = [];
+  stops.push(
+    onSessionEvent((event) => {
+      heard.push(event);
+    }),
+  );
+  return heard;
+}
+
 async function storedMember(): Promise<unknown> {
   return JSON.parse((await getItem(MEMBER_KEY)) ?? 'null');
 }
@@ -77,11 +98,17 @@ describe('restore', () => {
     expect(await storedMember()).toEqual(result.current.member);
   });
 
-  test('an unreadable stored member counts as absent until `me` answers', async () => {
+  test.each([
+    ['an unreadable stored member', '{"displayName":'],
+    ['no stored member', null],
+  ])('%s counts as absent until `me` answers, which the services then hear', async (_case, stored) => {
+    const heard = heardEvents();
     const { token, member } = await earlierSignIn();
-    await storeSession(token, '{"displayName":');
+    await storeSession(token, stored);
     const { result } = await startSession();
+    expect(result.current.member).toBeNull();
     await waitFor(() => expect(result.current.member).toEqual(member));
+    expect(heard).toEqual([{ type: 'restored', member }]);
   });
 
   test.each([
@@ -119,8 +146,8 @@ describe('restore', () => {
 });
 
 describe('sign-in', () => {
-  test('trims the login id, keeps the token and the member, and tells push messaging', async () => {
-    const signedIn = jest.spyOn(push, 'pushSignedIn');
+  test('trims the login id, keeps the token and the member, and tells the services', async () => {
+    const heard = heardEvents();
     const { result } = await startSession();
     let member: MemberRecord | undefined;
     await act(async () => {
@@ -132,7 +159,7 @@ describe('sign-in', () => {
     expect(await storedMember()).toEqual(member);
     const credential = await getCredential(SESSION_SERVICE);
     expect(credential?.username).toBe('member');
-    expect(signedIn).toHaveBeenCalledWith(member);
+    expect(heard).toEqual([{ type: 'signedIn', member }]);
     // The transport carries the new token: member operations answer.
     await expect(api.me()).resolves.toMatchObject({ member: { id: member?.id } });
   });
@@ -182,14 +209,21 @@ describe('sign-out', () => {
     return view;
   }
 
-  test('signs out at the server and push messaging, then clears the session', async () => {
-    const signedOut = jest.spyOn(push, 'pushSignedOut');
+  test('signs out at the server and tells the services while the token is still set, then clears the session', async () => {
+    const heard = heardEvents();
+    let tokenAtSignOut: string | undefined;
+    stops.push(
+      onSessionEvent(async (event) => {
+        if (event.type === 'signingOut') tokenAtSignOut = (await api.me()).member?.displayName;
+      }),
+    );
     const { result } = await signedInSession();
     const token = (await getCredential(SESSION_SERVICE))!.password;
 
     await act(() => result.current.logout());
     expect(result.current.member).toBeNull();
-    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(heard.filter((e) => e.type === 'signingOut')).toHaveLength(1);
+    expect(tokenAtSignOut).toBeTruthy();
     expect(await getCredential(SESSION_SERVICE)).toBeNull();
     expect(await getItem(MEMBER_KEY)).toBeNull();
 
@@ -216,15 +250,15 @@ describe('sign-out', () => {
     expect(await getCredential(SESSION_SERVICE)).toBeNull();
   });
 
-  test('a 401 to any later request clears the session without signing out of push messaging', async () => {
-    const signedOut = jest.spyOn(push, 'pushSignedOut');
+  test('a 401 to any later request clears the session without a sign-out of the services', async () => {
+    const heard = heardEvents();
     const { result } = await signedInSession();
     await server.dev('revoke', {});
 
     await act(() => api.family().catch(() => {}));
     expect(result.current.member).toBeNull();
     expect(await getItem(MEMBER_KEY)).toBeNull();
-    expect(signedOut).not.toHaveBeenCalled();
+    expect(heard.map((e) => e.type)).toEqual(['signedIn']);
   });
 });
 

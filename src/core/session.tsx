@@ -7,7 +7,6 @@ import type { MemberRecord } from '@/api/types';
 import { getCredential, resetCredential, setCredential } from '@/platform/credentials';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
-import { pushSignedIn, pushSignedOut } from '@/services/push';
 
 export type Member = MemberRecord;
 
@@ -82,6 +81,38 @@ async function forget(): Promise<void> {
   await Promise.all([resetCredential(SESSION_SERVICE).catch(() => {}), removeItem(MEMBER_KEY).catch(() => {})]);
 }
 
+/**
+ * What services outside the screens hear of the session: a sign-in on this
+ * phone, the member of a restored session as the server confirms it, and a
+ * sign-out about to drop the token (awaited, so the server still knows who
+ * leaves). A session cleared by a 401 reply sends nothing.
+ */
+export type SessionEvent =
+  { type: 'signedIn'; member: Member } | { type: 'restored'; member: Member } | { type: 'signingOut' };
+
+type SessionListener = (event: SessionEvent) => void | Promise<void>;
+const sessionListeners = new Set<SessionListener>();
+
+export function onSessionEvent(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+/** Tells every listener; ends when all have ended. Their failures are theirs. */
+async function announce(event: SessionEvent): Promise<void> {
+  await Promise.all(
+    [...sessionListeners].map(async (listener) => {
+      try {
+        await listener(event);
+      } catch {
+        // A listener's failure is no failure of the session.
+      }
+    }),
+  );
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
@@ -119,6 +150,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
             if (!alive.current || generation.current !== started || !isRecord(reply?.member)) return;
             setMember(reply.member);
             storeMember(reply.member).catch(() => {});
+            announce({ type: 'restored', member: reply.member });
           })
           .catch(() => {
             // A 401 has already cleared the session through the handler;
@@ -148,13 +180,13 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     }
     generation.current += 1;
     if (alive.current) setMember(reply.member);
-    pushSignedIn(reply.member).catch(() => {});
+    announce({ type: 'signedIn', member: reply.member });
     return reply.member;
   }, []);
 
   const logout = useCallback(async () => {
     // Both go out while the token is still set, so the server knows who leaves.
-    const farewell = Promise.all([pushSignedOut().catch(() => {}), api.logout().catch(() => {})]);
+    const farewell = Promise.all([announce({ type: 'signingOut' }), api.logout().catch(() => {})]);
     await settledWithin(farewell, SIGN_OUT_WAIT_MS);
     await clear();
   }, [clear]);

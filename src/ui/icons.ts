@@ -74,3 +74,7 @@ export { default as Save } from 'lucide-react-native/icons/save';
 export { default as Briefcase } from 'lucide-react-native/icons/briefcase';
 export { default as EllipsisVertical } from 'lucide-react-native/icons/ellipsis-vertical';
 export { default as UserRound } from 'lucide-react-native/icons/user-round';
+export { default as ShieldAlert } from 'lucide-react-native/icons/shield-alert';
+export { default as CloudDownload } from 'lucide-react-native/icons/cloud-download';
+export { default as BellOff } from 'lucide-react-native/icons/bell-off';
+export { default as Shield } from 'lucide-react-native/icons/shield';

@@ -78,6 +78,10 @@ import { __iconNode as saveNode } from 'lucide-react-native/icons/save';
 import { __iconNode as briefcaseNode } from 'lucide-react-native/icons/briefcase';
 import { __iconNode as ellipsisVerticalNode } from 'lucide-react-native/icons/ellipsis-vertical';
 import { __iconNode as userRoundNode } from 'lucide-react-native/icons/user-round';
+import { __iconNode as shieldAlertNode } from 'lucide-react-native/icons/shield-exclamation-point';
+import { __iconNode as cloudDownloadNode } from 'lucide-react-native/icons/cloud-download';
+import { __iconNode as bellOffNode } from 'lucide-react-native/icons/bell-off';
+import { __iconNode as shieldNode } from 'lucide-react-native/icons/shield';
 // icons: end of imports
 
 export type { LucideIcon as Icon } from 'lucide-react-native';
@@ -191,3 +195,7 @@ export const Save = /* @__PURE__ */ line(saveNode, 'Save');
 export const Briefcase = /* @__PURE__ */ line(briefcaseNode, 'Briefcase');
 export const EllipsisVertical = /* @__PURE__ */ line(ellipsisVerticalNode, 'EllipsisVertical');
 export const UserRound = /* @__PURE__ */ line(userRoundNode, 'UserRound');
+export const ShieldAlert = /* @__PURE__ */ line(shieldAlertNode, 'ShieldAlert');
+export const CloudDownload = /* @__PURE__ */ line(cloudDownloadNode, 'CloudDownload');
+export const BellOff = /* @__PURE__ */ line(bellOffNode, 'BellOff');
+export const Shield = /* @__PURE__ */ line(shieldNode, 'Shield');

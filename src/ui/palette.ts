@@ -7,3 +7,7 @@ export const RED_LINE = '#fecaca';
 export const RED_TILE = '#fee2e2';
 export const GREY_FILL = '#f3f4f6';
 export const WHITE = '#ffffff';
+export const AMBER = '#d97706';
+export const AMBER_SOFT = '#fef3c7';
+export const GREEN = '#16a34a';
+export const GREEN_SOFT = '#dcfce7';
