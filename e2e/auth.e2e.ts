@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
-import { openRouteInApp, installAppHandles, signOutInApp } from './support/appHandles';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
 
@@ -36,30 +35,20 @@ async function openGuestApp(lang?: 'en'): Promise<Opened> {
   const opened = await openApp(browser, server.url, {
     storage: lang ? { ...INTRO_DONE, 'app-language': lang } : INTRO_DONE,
   });
-  await installAppHandles(opened.context);
-  await opened.page.reload();
   return opened;
 }
 
-/** The login screen, through Home's login entry where this build has one. */
+/** The login screen, through the guest's welcome card on Home. */
 async function openLogin(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /^(વધુ|More)$/ }).waitFor();
-  const entry = page.getByRole('button', { name: /^(મેમ્બર લોગીન|Member login)$/ }).first();
-  if (await entry.isVisible().catch(() => false)) await entry.click();
-  else await openRouteInApp(page, 'Login');
-  await page.getByRole('button', { name: /^(લોગીન કરો|Log in)$/ }).waitFor();
+  await page.getByRole('button', { name: /^(લોગીન|Log in)$/ }).first().click();
+  await page.getByRole('heading', { name: /^(મેમ્બર લોગીન|Member login)$/ }).first().waitFor();
 }
 
-/** Signs out from the account tab, or through the session where this build has no account screen yet. */
+/** Signs out from the account tab, confirming the question. */
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'મારું ખાતું' }).click();
-  const button = page.getByRole('button', { name: 'લોગ આઉટ કરો' });
-  if (await button.isVisible({ timeout: 1500 }).catch(() => false)) {
-    await button.click();
-    await page.getByRole('button', { name: 'લોગ આઉટ', exact: true }).click();
-  } else {
-    await signOutInApp(page);
-  }
+  await page.getByRole('button', { name: 'લોગ આઉટ કરો' }).click();
+  await page.getByRole('button', { name: 'લોગ આઉટ', exact: true }).click();
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {

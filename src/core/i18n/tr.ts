@@ -53,6 +53,7 @@ export function tr(key: string, values?: TrValues): string {
 // A trailing bracketed English note, as in "… લખો. (Please write your message.)".
 const GLOSS = /\s*\(([^()]*[A-Za-z][^()]*)\)\s*$/;
 const REQUIRED_SUFFIX = ' જરૂરી છે.';
+const NUMBER = /\d+(?:\.\d+)?/g;
 
 export function trServer(text: string | null | undefined): string {
   if (text === undefined || text === null || text === '' || current === 'gu') {
@@ -66,6 +67,13 @@ export function trServer(text: string | null | undefined): string {
   if (glossMatch) {
     const entry = lookup(stripped);
     if (entry !== undefined) return entry;
+  }
+
+  // A message that carries a number ("at most 10 photos") is kept under {n}.
+  const numbers = stripped.match(NUMBER);
+  if (numbers?.length === 1) {
+    const entry = lookup(stripped.replace(NUMBER, '{n}'));
+    if (entry !== undefined) return entry.replace('{n}', () => numbers[0]);
   }
 
   if (stripped.length > REQUIRED_SUFFIX.length && stripped.endsWith(REQUIRED_SUFFIX)) {
