@@ -4,7 +4,6 @@
 // the journey goes on once the fault is gone.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
-import { installAppHandles, openRouteInApp } from './support/appHandles';
 import { launchBrowser } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
 
@@ -85,7 +84,6 @@ type Opened = { context: BrowserContext; page: Page; errors: string[] };
 async function open({ clock = false, storage = {} }: { clock?: boolean; storage?: Record<string, string> } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   if (clock) await context.clock.install();
-  await installAppHandles(context);
   await context.addInitScript(
     (entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -115,12 +113,10 @@ async function signedInStorage(): Promise<Record<string, string>> {
   };
 }
 
-/** The login screen, through Home's sign-in card where this build has one. */
+/** The login screen, through the guest's welcome card on Home. */
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'હોમ' }).click();
-  const entry = page.getByRole('button', { name: 'મેમ્બર લોગીન', exact: true }).first();
-  if (await entry.isVisible({ timeout: 2000 }).catch(() => false)) await entry.click();
-  else await openRouteInApp(page, 'Login');
+  await page.getByRole('button', { name: 'લોગીન', exact: true }).first().click();
   await page.getByRole('button', { name: 'લોગીન કરો' }).waitFor();
 }
 

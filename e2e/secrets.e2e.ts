@@ -3,7 +3,6 @@
 // outside the credential store, or in a request's address.
 import type { Browser } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
-import { installAppHandles, openRouteInApp } from './support/appHandles';
 import { launchBrowser } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
 
@@ -24,7 +23,6 @@ const NEW_PASSWORD = 'Fresh-pass-7391';
 
 test('sign-in and the password reset keep the password, the code and the token out of logs, storage and addresses', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await installAppHandles(context);
   await context.addInitScript(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -39,7 +37,8 @@ test('sign-in and the password reset keep the password, the code and the token o
 
   await page.goto(server.url);
   await page.getByRole('tab', { name: 'હોમ' }).waitFor();
-  await openRouteInApp(page, 'Forgot');
+  await page.getByRole('button', { name: 'લોગીન', exact: true }).first().click();
+  await page.getByRole('link', { name: 'પાસવર્ડ ભૂલી ગયા?' }).click();
   await page.getByLabel('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર').fill(DEFAULTS.demoLogin);
   await page.getByRole('button', { name: 'OTP મોકલો' }).click();
   await page.getByText('OTP દાખલ કરો', { exact: true }).waitFor();
@@ -52,15 +51,6 @@ test('sign-in and the password reset keep the password, the code and the token o
   await page.getByText('પાસવર્ડ બદલાઈ ગયો', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'લોગીન કરો' }).click();
-  // The reset was opened on its own, so its way back leads where the journey began.
-  if (
-    !(await page
-      .getByLabel('યુઝરનેમ / મોબાઈલ નંબર')
-      .isVisible({ timeout: 1500 })
-      .catch(() => false))
-  ) {
-    await openRouteInApp(page, 'Login');
-  }
   await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').fill(DEFAULTS.demoLogin);
   await page.getByLabel('પાસવર્ડ', { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'લોગીન કરો' }).click();

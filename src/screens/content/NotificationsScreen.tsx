@@ -55,11 +55,16 @@ const NotificationCard = memo(function NotificationCard({ row, fresh }: RowProps
   const theme = useTheme();
   const opens = row.type !== '';
   return (
-    <Card
-      onPress={opens ? () => openFromData({ type: row.type, id: row.linkId }) : undefined}
-      style={[styles.card, fresh && { borderWidth: 1.5, borderColor: theme.primary }]}
-    >
-      <View style={styles.top}>
+    // The card's text opens the message and its picture opens the viewer: two controls side by
+    // side, since a control inside another cannot be reached on its own.
+    <Card style={[styles.card, fresh && { borderWidth: 1.5, borderColor: theme.primary }]}>
+      <Pressable
+        accessibilityRole={opens ? 'button' : undefined}
+        disabled={!opens}
+        onPress={() => openFromData({ type: row.type, id: row.linkId })}
+        android_ripple={{ color: theme.primarySoft }}
+        style={styles.top}
+      >
         <View style={[styles.tile, { backgroundColor: theme.primarySoft }]}>
           <Bell size={18} color={theme.primary} />
         </View>
@@ -87,7 +92,7 @@ const NotificationCard = memo(function NotificationCard({ row, fresh }: RowProps
             ) : null}
           </View>
         </View>
-      </View>
+      </Pressable>
       {row.image ? (
         <Pressable
           accessibilityRole={IMAGE_BUTTON}
