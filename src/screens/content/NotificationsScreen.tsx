@@ -32,21 +32,25 @@ function text(value: unknown): string {
 
 export function notificationRows(reply: unknown): NotificationRow[] {
   if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item, index) => {
-      const id = pushId(item.id) ?? 0;
-      return {
-        key: `${id}-${index}`,
-        id,
-        title: text(item.title),
-        body: text(item.body),
-        date: text(item.date),
-        type: text(item.type),
-        linkId: item.linkId,
-        image: text(item.image),
-      };
-    });
+  return (
+    reply
+      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+      .map((item, index) => {
+        const id = pushId(item.id) ?? 0;
+        return {
+          key: `${id}-${index}`,
+          id,
+          title: text(item.title),
+          body: text(item.body),
+          date: text(item.date),
+          type: text(item.type),
+          linkId: item.linkId,
+          image: text(item.image),
+        };
+      })
+      // A notification with nothing to show would be a blank card.
+      .filter((row) => row.title !== '' || row.body !== '' || row.image !== '')
+  );
 }
 
 type RowProps = { row: NotificationRow; fresh: boolean };
