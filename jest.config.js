@@ -16,6 +16,9 @@ const transformed = [
   'react-native-image-crop-picker',
   '@react-native-async-storage',
   '@react-native-firebase',
+  // Property-based tests' generator, published as ES modules only.
+  'fast-check',
+  'pure-rand',
 ];
 
 module.exports = {

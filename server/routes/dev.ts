@@ -81,7 +81,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, hooks: DevHooks): void
       return { ok: true, otp: entry.otp, requestId: entry.requestId };
     });
 
-    dev.post('/__dev/fault', async (req, reply) => {
+    // A raw reply body may stand for a long list (thousands of records), beyond the API's limit.
+    dev.post('/__dev/fault', { bodyLimit: 32 * 1024 * 1024 }, async (req, reply) => {
       const b = body(req);
       if (typeof b.path !== 'string' || !b.path) return reply.code(400).send({ ok: false, message: MSG.badRequest });
       const fault: Fault = { path: b.path.replace(/^\/+/, '') };

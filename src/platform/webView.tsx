@@ -47,6 +47,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       originWhitelist={ANY_ORIGIN}
       // The organisation's pages need scripts; nothing on the phone's disk
       // is reachable from them, and an https page never pulls in http parts.
+      // No textZoom: the pages' text follows the phone's font size.
       javaScriptEnabled
       domStorageEnabled
       thirdPartyCookiesEnabled
@@ -57,7 +58,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       mediaPlaybackRequiresUserAction
       setSupportMultipleWindows={false}
       setBuiltInZoomControls={false}
-      textZoom={100}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onLoadProgress={({ nativeEvent }) => onProgress?.(nativeEvent.progress)}

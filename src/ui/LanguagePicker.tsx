@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useTheme } from '@/core/config';
 import { LANGUAGES, useLang } from '@/core/i18n';
 import { Check, Languages } from '@/ui/icons';
+import { radioState } from '@/ui/a11y';
 
 // The heading reads the same in every language, so nobody is lost in a
 // language they cannot read.
@@ -32,7 +33,7 @@ export function LanguagePicker({ style }: { style?: StyleProp<ViewStyle> }) {
               accessibilityRole="radio"
               accessibilityLabel={language.label}
               accessibilityHint={language.sub}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              accessibilityState={radioState(chosen)}
               onPress={() => {
                 if (!chosen) setLang(language.code);
               }}

@@ -49,7 +49,14 @@ export function NewsScreen() {
   const theme = useTheme();
   const navigation = useRootNavigation();
   const news = useLoad(() => api.newsList());
-  const list = useMemo(() => listOf(news.data).map(newsOf), [news.data]);
+  // An article with nothing to show would be a blank card.
+  const list = useMemo(
+    () =>
+      listOf(news.data)
+        .map(newsOf)
+        .filter((item) => item.title || item.summary || item.photo),
+    [news.data],
+  );
 
   const open = useCallback(
     (item: NewsRecord) => {

@@ -125,9 +125,7 @@ describe('notificationRows', () => {
     expect(notificationRows(null)).toEqual([]);
     expect(notificationRows({ id: 1 })).toEqual([]);
     const rows = notificationRows([null, 'x', { id: '7', title: 5, body: null, type: 3 }, { id: -2 }]);
-    expect(rows.map(({ id, title, body, type }) => [id, title, body, type])).toEqual([
-      [7, '5', '', '3'],
-      [0, '', '', ''],
-    ]);
+    // The record with nothing to show is left out rather than drawn as a blank card.
+    expect(rows.map(({ id, title, body, type }) => [id, title, body, type])).toEqual([[7, '5', '', '3']]);
   });
 });

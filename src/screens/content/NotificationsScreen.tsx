@@ -32,21 +32,25 @@ function text(value: unknown): string {
 
 export function notificationRows(reply: unknown): NotificationRow[] {
   if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item, index) => {
-      const id = pushId(item.id) ?? 0;
-      return {
-        key: `${id}-${index}`,
-        id,
-        title: text(item.title),
-        body: text(item.body),
-        date: text(item.date),
-        type: text(item.type),
-        linkId: item.linkId,
-        image: text(item.image),
-      };
-    });
+  return (
+    reply
+      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+      .map((item, index) => {
+        const id = pushId(item.id) ?? 0;
+        return {
+          key: `${id}-${index}`,
+          id,
+          title: text(item.title),
+          body: text(item.body),
+          date: text(item.date),
+          type: text(item.type),
+          linkId: item.linkId,
+          image: text(item.image),
+        };
+      })
+      // A notification with nothing to show would be a blank card.
+      .filter((row) => row.title !== '' || row.body !== '' || row.image !== '')
+  );
 }
 
 type RowProps = { row: NotificationRow; fresh: boolean };
@@ -55,11 +59,16 @@ const NotificationCard = memo(function NotificationCard({ row, fresh }: RowProps
   const theme = useTheme();
   const opens = row.type !== '';
   return (
-    <Card
-      onPress={opens ? () => openFromData({ type: row.type, id: row.linkId }) : undefined}
-      style={[styles.card, fresh && { borderWidth: 1.5, borderColor: theme.primary }]}
-    >
-      <View style={styles.top}>
+    // The card's text opens the message and its picture opens the viewer: two controls side by
+    // side, since a control inside another cannot be reached on its own.
+    <Card style={[styles.card, fresh && { borderWidth: 1.5, borderColor: theme.primary }]}>
+      <Pressable
+        accessibilityRole={opens ? 'button' : undefined}
+        disabled={!opens}
+        onPress={() => openFromData({ type: row.type, id: row.linkId })}
+        android_ripple={{ color: theme.primarySoft }}
+        style={styles.top}
+      >
         <View style={[styles.tile, { backgroundColor: theme.primarySoft }]}>
           <Bell size={18} color={theme.primary} />
         </View>
@@ -87,7 +96,7 @@ const NotificationCard = memo(function NotificationCard({ row, fresh }: RowProps
             ) : null}
           </View>
         </View>
-      </View>
+      </Pressable>
       {row.image ? (
         <Pressable
           accessibilityRole={IMAGE_BUTTON}

@@ -85,8 +85,9 @@ describe('the web page screen', () => {
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
       setSupportMultipleWindows: false,
-      textZoom: 100,
     });
+    // The page's text follows the phone's font size.
+    expect(webView().props.textZoom).toBeUndefined();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Life members' });
   });
 

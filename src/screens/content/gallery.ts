@@ -14,7 +14,7 @@ export const GRID_TOP = 16;
 export const TILE_WIDTH = Math.floor((Dimensions.get('window').width - 40) / 2);
 
 export function galleryEntries(reply: unknown): GalleryEntry[] {
-  return listOf(reply).map((g) => {
+  const entries = listOf(reply).map((g) => {
     const image = textOf(g.image);
     // A smaller copy when the server offers one; the full picture only in the viewer.
     return {
@@ -25,6 +25,8 @@ export function galleryEntries(reply: unknown): GalleryEntry[] {
       description: textOf(g.description),
     };
   });
+  // An entry with neither a picture nor a title would be a blank square.
+  return entries.filter((entry) => entry.image !== '' || entry.title !== '');
 }
 
 export type RowLayout = { length: number; offset: number };

@@ -46,6 +46,8 @@ const CLEAR_PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' :
 
 function autoCompleteOf(wanted: Props['autoComplete']): TextInputProps['autoComplete'] {
   if (wanted === 'one-time-code') return Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+  // The browser's word for the member's own password; "password" alone is no autofill token there.
+  if (wanted === 'password' && Platform.OS === 'web') return 'current-password';
   return wanted;
 }
 

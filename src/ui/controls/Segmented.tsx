@@ -6,6 +6,7 @@ import { tr } from '@/core/i18n';
 import { RED } from '@/ui/palette';
 import { Hint, Label } from './FieldParts';
 import { isSelected, type Option } from './options';
+import { radioState } from '@/ui/a11y';
 
 type Props = {
   label?: string;
@@ -36,7 +37,7 @@ export function Segmented({ label, value, options, onChange, error, required }: 
               key={String(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={text}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              accessibilityState={radioState(chosen)}
               onPress={() => onChange(String(option.value))}
               style={[styles.segment, chosen && [styles.raised, { backgroundColor: theme.surface }]]}
             >

@@ -18,6 +18,7 @@ import { Check, Search, X } from '@/ui/icons';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { useBackPress } from '@/ui/useBackPress';
 import { isSelected, searchOptions, type Option } from './options';
+import { radioState } from '@/ui/a11y';
 
 type Props<O extends Option> = {
   title: string;
@@ -109,7 +110,7 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={text}
-                  accessibilityState={{ checked: chosen, selected: chosen }}
+                  accessibilityState={radioState(chosen)}
                   android_ripple={{ color: theme.primarySoft }}
                   onPress={() => onPick(item)}
                   style={({ pressed }) => [

@@ -137,15 +137,18 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
       />
       <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {photos.map((photo, index) => (
-          <Pressable
-            key={photo.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('મોટો જુઓ')} ${index + 1}`}
-            onPress={() => openImages(viewer, index + shift)}
-            onLongPress={() => openMenu(photo, index)}
-            style={[styles.tile, tile, { backgroundColor: theme.primarySoft }]}
-          >
-            <Image source={{ uri: photo.url || photo.full }} style={styles.fill} resizeMode="cover" />
+          // The options button lies beside the tile's own button, not inside it: a control
+          // within a control cannot be reached on its own by a screen reader or the keyboard.
+          <View key={photo.id} style={[styles.tile, tile, { backgroundColor: theme.primarySoft }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${tr('મોટો જુઓ')} ${index + 1}`}
+              onPress={() => openImages(viewer, index + shift)}
+              onLongPress={() => openMenu(photo, index)}
+              style={styles.fill}
+            >
+              <Image source={{ uri: photo.url || photo.full }} style={styles.fill} resizeMode="cover" />
+            </Pressable>
             {running === photo.id ? (
               <View style={styles.veil}>
                 <ActivityIndicator color={theme.primary} />
@@ -161,7 +164,7 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
                 <EllipsisVertical size={16} color="#ffffff" />
               </Pressable>
             )}
-          </Pressable>
+          </View>
         ))}
         {queued.map((photo) => (
           <View key={photo.key} style={[styles.tile, tile, { backgroundColor: theme.primarySoft }]}>
