@@ -256,6 +256,9 @@ function title(row: Row): string {
   return `${where} with damaged ${row.ops.map((o) => o.path).join(', ')}`;
 }
 
+/** Under the development server's limit for a fault's body. */
+const MAX_FAULT_BODY = 16 * 1024 * 1024;
+
 describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) => {
   const maybe = built(row) ? test : test.skip;
 
@@ -274,6 +277,9 @@ describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) 
         await server.dev('fault', {}, 'DELETE');
         errors = [];
         const bodies = new Map([...replies].map(([op, reply]) => [op, applyDamage(reply, damages)]));
+        // A long list of long texts can outgrow what the fault control takes
+        // (5,000 copies of 10 KB); the fixed sweeps cover each on its own.
+        fc.pre([...bodies.values()].every((body) => JSON.stringify(body).length < MAX_FAULT_BODY));
         await openWith(row, bodies);
         await expectStandingScreen(row);
         screen.unmount();

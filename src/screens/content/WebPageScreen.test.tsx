@@ -52,8 +52,10 @@ describe('the rule for each navigation of a page', () => {
     ['a telephone number', 'tel:+919898012345', 'system'],
     ['a mail address', 'mailto:office@samaj.example', 'system'],
     ['an app link', 'intent://scan/#Intent;scheme=zxing;end', 'system'],
-    ['a file on the phone', 'file:///sdcard/secret.txt', 'system'],
-    ['javascript', 'javascript:alert(1)', 'system'],
+    ['a file on the phone', 'file:///sdcard/secret.txt', 'refuse'],
+    ["another app's file", 'content://com.android.contacts/contacts', 'refuse'],
+    ['javascript', 'javascript:alert(1)', 'refuse'],
+    ['javascript in capitals after a space', ' JavaScript:alert(1)', 'refuse'],
   ])('%s', (_case, url, choice) => {
     expect(decideNavigation(url)).toBe(choice);
   });

@@ -8,9 +8,14 @@ export type NavigationChoice =
   /** Opens in the app that handles it (a document viewer, WhatsApp, maps), telling the user when none can. */
   | 'open'
   /** Goes to the phone's system (telephone, mail, app links); a failure is ignored. */
-  | 'system';
+  | 'system'
+  /** Neither loads nor leaves the app: script, and the phone's own files. */
+  | 'refuse';
 
 const WEB = /^(https?:|about:|data:|blob:)/i;
+
+// A page may not hand another app a script or a file of this phone.
+const REFUSED = /^\s*(javascript:|vbscript:|file:|content:)/i;
 
 const DOCUMENT = /\.(pdf|docx?|xlsx?|csv|zip|pptx?)(?=$|[?#])/i;
 
@@ -46,6 +51,7 @@ function foreign(url: string): boolean {
 }
 
 export function decideNavigation(url: string): NavigationChoice {
+  if (REFUSED.test(url)) return 'refuse';
   if (!WEB.test(url)) return 'system';
   if (DOCUMENT.test(url) || foreign(url)) return 'open';
   return 'load';
