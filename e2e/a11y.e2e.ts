@@ -73,7 +73,7 @@ type Finding = { id: string; impact: string; help: string; nodes: string[] };
  * row named by its title over a second line, a select named by its field over the value
  * shown). They are listed in the log until those controls are named from their content.
  */
-const KNOWN = new Set(['label-content-name-mismatch']);
+const KNOWN = new Set<string>([]);
 
 // The checks that run inside the page, kept as plain text so that the test's
 // compiler does not rewrite them with helpers the page does not have.

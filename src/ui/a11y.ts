@@ -15,9 +15,11 @@ export function radioState(chosen: boolean, disabled?: boolean) {
 }
 
 /**
- * The value shown by a button that opens a choice (a select, a date). The phone
- * reads it after the label; in the browser a button may not carry aria-valuetext.
+ * The name of a control that shows more than its label: the label, then the
+ * text it shows, as they read. Voice control and the browser match the name
+ * against what is on screen, so the shown text belongs in the name itself; the
+ * phone then reads it once, with no separate value or hint.
  */
-export function shownValue(text: string): { text: string } | undefined {
-  return WEB ? undefined : { text };
+export function nameWithShown(label: string | undefined, ...shown: Array<string | undefined>): string {
+  return [label, ...shown].filter((part) => !!part && part.trim()).join(', ');
 }

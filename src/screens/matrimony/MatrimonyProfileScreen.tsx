@@ -11,7 +11,7 @@ import { tr } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { call } from '@/services/links';
 import { shareMessage } from '@/services/share';
-import { IMAGE_BUTTON } from '@/ui/a11y';
+import { IMAGE_BUTTON, nameWithShown } from '@/ui/a11y';
 import { Button } from '@/ui/controls/Button';
 import { Badge } from '@/ui/display/Badge';
 import { Card, CardHeading } from '@/ui/display/Card';
@@ -43,13 +43,14 @@ export function MatrimonyProfileScreen({ navigation, route }: Props) {
   const number = contactNumber(profile);
   const hidden = profile.mine && profile.status !== 'Active';
   const framed = profile.photo || gallery[0]?.url || '';
+  const photoCount = `${gallery.length}  ${tr('ફોટા')}`;
 
   return (
     <Screen padded={false} refreshing={load.refreshing} onRefresh={load.refresh}>
       <View style={[styles.top, { backgroundColor: theme.primarySoft }]}>
         <Pressable
           accessibilityRole={IMAGE_BUTTON}
-          accessibilityLabel={tr('ફોટા મોટા જુઓ')}
+          accessibilityLabel={nameWithShown(tr('ફોટા મોટા જુઓ'), gallery.length > 1 ? photoCount : undefined)}
           disabled={viewer.length === 0}
           onPress={() => openImages(viewer, 0)}
           style={[styles.frame, { borderColor: theme.accent, backgroundColor: theme.surface }]}
@@ -62,7 +63,7 @@ export function MatrimonyProfileScreen({ navigation, route }: Props) {
           {gallery.length > 1 ? (
             <View style={styles.pill}>
               <Camera size={13} color="#ffffff" />
-              <Text style={styles.pillText}>{`${gallery.length}  ${tr('ફોટા')}`}</Text>
+              <Text style={styles.pillText}>{photoCount}</Text>
             </View>
           ) : null}
         </Pressable>

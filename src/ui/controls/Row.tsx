@@ -19,11 +19,11 @@ export function Row({ icon, title, sub, onPress, right, tone, first }: Props) {
   const theme = useTheme();
   const danger = tone === 'danger';
   const RowIcon = icon;
+  // Named from its own texts, so that the phone reads the title and the second
+  // line as they stand and voice control finds the row by what it shows.
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
-      accessibilityHint={sub}
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: theme.primarySoft }}

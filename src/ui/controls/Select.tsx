@@ -9,7 +9,7 @@ import { GREY_FILL } from '@/ui/palette';
 import { Hint, Label, errorBox } from './FieldParts';
 import { isSelected, type Option } from './options';
 import { SelectPanel } from './SelectPanel';
-import { shownValue } from '@/ui/a11y';
+import { nameWithShown } from '@/ui/a11y';
 
 type Props<O extends Option> = {
   label?: string;
@@ -38,8 +38,7 @@ export function Select<O extends Option>(props: Props<O>) {
       <Label text={label} required={required} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || shown}
-        accessibilityValue={shownValue(shown)}
+        accessibilityLabel={nameWithShown(label, shown)}
         accessibilityState={{ disabled: inert, busy: !!loading, expanded: open }}
         disabled={inert}
         onPress={() => setOpen(true)}

@@ -8,7 +8,7 @@ import { CalendarDays, X } from '@/ui/icons';
 import { RED, RED_SOFT } from '@/ui/palette';
 import { ageOf, formatDate, longDate, parseDate } from './calendar';
 import { DatePickerModal } from './picker';
-import { shownValue } from '@/ui/a11y';
+import { nameWithShown } from '@/ui/a11y';
 
 type Props = {
   label?: string;
@@ -48,8 +48,7 @@ export function DateInput(props: Props) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label || placeholder || tr('તારીખ પસંદ કરો')}
-          accessibilityValue={shownValue(shown)}
+          accessibilityLabel={nameWithShown(label, shown)}
           onPress={() => setOpen(true)}
           style={styles.open}
         >

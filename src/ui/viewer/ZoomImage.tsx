@@ -11,15 +11,17 @@ type Props = {
   index?: number;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The name to read when the picture carries a text of its own; it must hold that text. */
+  label?: string;
 };
 
-export function ZoomImage({ uri, images, index = 0, children, style }: Props) {
+export function ZoomImage({ uri, images, index = 0, children, style, label }: Props) {
   const list = images && images.length > 0 ? images : uri ? [uri] : null;
   if (!list) return <View style={style}>{children}</View>;
   return (
     <Pressable
       accessibilityRole={IMAGE_BUTTON}
-      accessibilityLabel={tr('ફોટો મોટો જુઓ')}
+      accessibilityLabel={label ?? tr('ફોટો મોટો જુઓ')}
       onPress={() => openImages(list, index)}
       style={({ pressed }) => [style, pressed && { opacity: 0.9 }]}
     >

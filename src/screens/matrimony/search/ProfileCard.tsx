@@ -28,7 +28,6 @@ function ProfileCardView({ card, width, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.name}
       testID="matrimony-card"
       onPress={() => onOpen(card)}
       android_ripple={{ color: theme.primarySoft }}
