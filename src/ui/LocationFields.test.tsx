@@ -3,6 +3,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { setCurrentLang } from '@/core/i18n';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { LocationFields, type LocationRecord } from './LocationFields';
+import { fieldButton, valueIn } from '@/test/fields';
 
 // The demo community's places: India (1) with Gujarat (1, villages 1-10,
 // Vashtel with four gols and Dholidhar with one), Rajasthan (3, Retpur 12
@@ -68,8 +69,8 @@ async function renderForm(start: Start = {}) {
   return seen;
 }
 
-const control = (label: string) => screen.getByRole('button', { name: label });
-const shown = (label: string) => control(label).props.accessibilityValue?.text;
+const control = (label: string) => screen.getByRole('button', { name: fieldButton(label) });
+const shown = (label: string) => valueIn(control(label).props.accessibilityLabel, label);
 
 /** The lookups asked for so far, as "path?query". */
 function lookupsAsked(): string[] {

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { setCurrentLang } from '@/core/i18n';
 import { Button, Field, FormError, Row, Segmented, Select } from './controls';
+import { fieldButton } from '@/test/fields';
 
 const RELATIONS = ['પુત્ર', 'પુત્રી', 'પત્ની', 'પિતા', 'માતા', 'ભાઈ', 'બહેન', 'પૌત્ર', 'પૌત્રી', 'જમાઈ', 'પુત્રવધૂ', 'ભત્રીજો'].map(
   (label, i) => ({ value: i + 1, label }),
@@ -15,7 +16,7 @@ beforeEach(() => setCurrentLang('gu'));
 async function openSelect(props: Partial<React.ComponentProps<typeof Select>> = {}) {
   const onChange = jest.fn();
   await render(<Select label="સંબંધ" options={RELATIONS} value={null} onChange={onChange} {...props} />);
-  await userEvent.press(screen.getByRole('button', { name: 'સંબંધ' }));
+  await userEvent.press(screen.getByRole('button', { name: fieldButton('સંબંધ') }));
   return onChange;
 }
 
@@ -31,7 +32,7 @@ describe('Select', () => {
     await render(
       <Select label="સંબંધ" options={[{ value: 1, label: 'પિતા' }, ...options]} value={value} onChange={() => {}} />,
     );
-    expect(screen.getByRole('button', { name: 'સંબંધ' })).toHaveAccessibilityValue({ text: options[0].label });
+    expect(screen.getByRole('button', { name: `સંબંધ, ${options[0].label}` })).toBeOnTheScreen();
   });
 
   test('a value no option has shows the placeholder', async () => {
@@ -77,7 +78,7 @@ describe('Select', () => {
     await userEvent.type(searchBox()!, 'zzz');
     expect(screen.getByText('કંઈ મળ્યું નહીં')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'બંધ કરો' }));
-    await userEvent.press(screen.getByRole('button', { name: 'સંબંધ' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('સંબંધ') }));
     expect(searchBox()).toHaveDisplayValue('');
     expect(optionNames().length).toBeGreaterThan(8);
   });
@@ -99,12 +100,12 @@ describe('Select', () => {
   ])('while %s it ignores taps', async (_case, props) => {
     await openSelect(props);
     expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'સંબંધ' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: fieldButton('સંબંધ') })).toBeDisabled();
   });
 
   test('loading shows a spinner and marks the box busy', async () => {
     await render(<Select label="ગામ" options={[]} loading onChange={() => {}} />);
-    expect(screen.getByRole('button', { name: 'ગામ' })).toBeBusy();
+    expect(screen.getByRole('button', { name: fieldButton('ગામ') })).toBeBusy();
   });
 
   test('an error replaces the hint', async () => {
@@ -190,7 +191,7 @@ describe('Row and FormError', () => {
     const onPress = jest.fn();
     await render(<Row title="ભાષા" right={<Text>ગુજરાતી</Text>} onPress={onPress} first />);
     expect(screen.getByText('ગુજરાતી')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: 'ભાષા' }));
+    await userEvent.press(screen.getByRole('button', { name: 'ભાષા ગુજરાતી' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

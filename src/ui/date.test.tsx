@@ -5,6 +5,7 @@ import { setCurrentLang } from '@/core/i18n';
 import { DateField } from '@/ui/controls';
 import { DateInput, DatePickerModal, formatDate } from './date';
 import { today } from './date/calendar';
+import { fieldButton } from '@/test/fields';
 
 const MONTHS_EN = [
   'January',
@@ -35,12 +36,13 @@ async function picker(props: Partial<React.ComponentProps<typeof DatePickerModal
 }
 
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
+const openDate = (label: string) => userEvent.press(screen.getByRole('button', { name: fieldButton(label) }));
 
 describe('DateInput', () => {
   test('a valid value is written anew with its long date and goes to the picker unchanged', async () => {
     await render(<DateInput label="Date of birth" value="1-1-2000" onChange={() => {}} renderHint={() => null} />);
     expect(screen.getByText('01/01/2000   ·   1 January 2000')).toBeOnTheScreen();
-    await press('Date of birth');
+    await openDate('Date of birth');
     expect(screen.getByRole('header', { name: '1 January 2000' })).toBeOnTheScreen();
   });
 
@@ -61,7 +63,7 @@ describe('DateInput', () => {
   test('a date picked in the picker reaches onChange as a date text', async () => {
     const onChange = jest.fn();
     await render(<DateInput label="Date" value="10/05/2001" onChange={onChange} renderHint={() => null} />);
-    await press('Date');
+    await openDate('Date');
     await press('20 May 2001');
     await press('Select');
     expect(onChange).toHaveBeenCalledWith('20/05/2001');
@@ -166,14 +168,14 @@ describe('DateField', () => {
     await render(<DateField label="Date of birth" value={born} birth hint="dd/mm/yyyy" onChange={() => {}} />);
     const age = now.month > 5 || (now.month === 5 && now.day >= 15) ? 30 : 29;
     expect(screen.getByText(`Age: ${age} years · dd/mm/yyyy`)).toBeOnTheScreen();
-    await press('Date of birth');
+    await openDate('Date of birth');
     await press('Today');
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   test('a birth field with no date opens on the years, 25 back', async () => {
     await render(<DateField label="Date of birth" value="" birth onChange={() => {}} />);
-    await press('Date of birth');
+    await openDate('Date of birth');
     expect(screen.getByRole('button', { name: String(now.year - 25) })).toBeSelected();
   });
 
@@ -181,13 +183,13 @@ describe('DateField', () => {
     await render(<DateField label="Date of death" value={todayText} past hint="dd/mm/yyyy" onChange={() => {}} />);
     expect(screen.getByText('dd/mm/yyyy')).toBeOnTheScreen();
     expect(screen.queryByText(/Age/)).not.toBeOnTheScreen();
-    await press('Date of death');
+    await openDate('Date of death');
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   test('without birth or past later dates are offered', async () => {
     await render(<DateField label="Date" value={todayText} onChange={() => {}} />);
-    await press('Date');
+    await openDate('Date');
     expect(screen.getByRole('button', { name: 'Next month' })).toBeEnabled();
   });
 

@@ -5,6 +5,7 @@ import { setToken } from '@/api/http';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { appAt } from '@/test/appAt';
 import { contactStart } from './contact/initial';
+import { rowButton } from '@/test/fields';
 
 let server: DevServer;
 let opened: jest.SpyInstance;
@@ -147,13 +148,13 @@ describe('the office rows', () => {
   test('contact: address, call and WhatsApp for the same number, and mail, each doing its job', async () => {
     await server.dev('config', { site: OFFICE });
     await appAt('Contact');
-    await userEvent.press(await screen.findByRole('button', { name: 'Address' }));
+    await userEvent.press(await screen.findByRole('button', { name: `Address ${OFFICE.address}` }));
     expect(opened).toHaveBeenLastCalledWith(`https://maps.google.com/?q=${encodeURIComponent(OFFICE.address)}`);
-    await userEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await userEvent.press(screen.getByRole('button', { name: `Call ${OFFICE.phone}` }));
     expect(opened).toHaveBeenLastCalledWith('tel:02712245678');
-    await userEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await userEvent.press(screen.getByRole('button', { name: `WhatsApp ${OFFICE.phone}` }));
     expect(opened).toHaveBeenLastCalledWith('https://wa.me/02712245678');
-    await userEvent.press(screen.getByRole('button', { name: 'E-mail' }));
+    await userEvent.press(screen.getByRole('button', { name: `E-mail ${OFFICE.email}` }));
     expect(opened).toHaveBeenLastCalledWith('mailto:office@samaj.example');
   });
 
@@ -163,10 +164,10 @@ describe('the office rows', () => {
     const heading = route === 'About' ? 'Contact' : 'Samaj office';
     expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
     for (const name of ['Address', 'Phone', 'Call', 'WhatsApp']) {
-      expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: rowButton(name) })).not.toBeOnTheScreen();
     }
     // "E-mail" is also the form's field on the contact screen; no row carries it.
-    expect(screen.queryByRole('button', { name: 'E-mail' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: rowButton('E-mail') })).not.toBeOnTheScreen();
   });
 
   test('about: names, the headline in capitals in every language, and the office rows', async () => {
@@ -176,7 +177,6 @@ describe('the office rows', () => {
     // The names stand as the configuration gives them, untranslated.
     expect(screen.getByText('શ્રી Zelmora Quorvi સમાજ, Vashtel')).toBeOnTheScreen();
     expect(screen.getByText('Rozar Zelmora Quorvi Samaj')).toBeOnTheScreen();
-    const phone = screen.getByRole('button', { name: 'फ़ोन' });
-    expect(within(phone).getByText(OFFICE.phone)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `फ़ोन ${OFFICE.phone}` })).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { renderApp } from '@/test/appAt';
 import { siteShown } from './MoreScreen';
+import { rowButton } from '@/test/fields';
 
 let server: DevServer;
 let opened: jest.SpyInstance;
@@ -49,11 +50,11 @@ async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
 }
 
 /** The menu's rows in the order shown. */
-const menuRows = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => MENU.includes(label));
+const menuRows = () => {
+  const buttons = screen.getAllByRole('button');
+  const at = (title: string) => buttons.findIndex((b) => b === screen.queryByRole('button', { name: rowButton(title) }));
+  return MENU.filter((title) => at(title) >= 0).sort((a, b) => at(a) - at(b));
+};
 
 describe('the more menu', () => {
   test.each([
@@ -63,8 +64,8 @@ describe('the more menu', () => {
   ])('%s', async (_case, features, rows, registration) => {
     await openMore({ features });
     expect(menuRows()).toEqual(rows);
-    expect(screen.queryByRole('button', { name: 'New registration' }) !== null).toBe(registration);
-    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: rowButton('New registration') }) !== null).toBe(registration);
+    expect(screen.getByRole('button', { name: rowButton('Forgot password?') })).toBeOnTheScreen();
   });
 
   test.each([
@@ -79,7 +80,7 @@ describe('the more menu', () => {
   test('the web site row shows the site without its scheme and hands it to the browser', async () => {
     await openMore({ links: { website: 'https://samaj.example/' } });
     expect(screen.getByText('samaj.example/')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: 'Open website' }));
+    await userEvent.press(screen.getByRole('button', { name: rowButton('Open website') }));
     expect(opened).toHaveBeenLastCalledWith('https://samaj.example/');
   });
 
@@ -97,7 +98,7 @@ describe('the more menu', () => {
     ['Forgot password?', 'Forgot', undefined],
   ])('%s opens %s', async (row, route, params) => {
     await openMore();
-    await userEvent.press(screen.getByRole('button', { name: row }));
+    await userEvent.press(screen.getByRole('button', { name: rowButton(row) }));
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(route);
     if (params) expect(current?.params).toEqual({ ...params, url: `${server.url}${params.url}` });
@@ -112,7 +113,7 @@ test('the last row shows the installed version and asks for a check by hand', as
   const listener = jest.fn();
   setUpdateCheckListener(listener);
   expect(await screen.findByText('Version 1.0.0')).toBeOnTheScreen();
-  await userEvent.press(screen.getByRole('button', { name: 'Check for app update' }));
+  await userEvent.press(screen.getByRole('button', { name: 'Check for app update Version 1.0.0' }));
   expect(listener).toHaveBeenCalledWith(true);
   setUpdateCheckListener(undefined);
 });

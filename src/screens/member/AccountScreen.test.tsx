@@ -4,6 +4,7 @@ import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { partsOfLast, startMemberApp, type MemberApp } from '@/test/memberApp';
+import { rowButton } from '@/test/fields';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -53,19 +54,20 @@ describe('the account screen', () => {
   ])('with news %s the Samaj group has %d news rows', async (news, rows) => {
     await server.dev('config', { features: { news } });
     await openAccount();
-    expect(screen.queryAllByRole('button', { name: 'News' })).toHaveLength(rows);
+    expect(screen.queryAllByRole('button', { name: rowButton('News') })).toHaveLength(rows);
   });
 
   test('the Samaj group ends with the version row, followed by the language picker', async () => {
     await openAccount();
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons.indexOf('Check for app update')).toBe(buttons.indexOf('App permissions') + 1);
+    const buttons = screen.getAllByRole('button');
+    const at = (title: string) => buttons.indexOf(screen.getByRole('button', { name: rowButton(title) }));
+    expect(at('Check for app update')).toBe(at('App permissions') + 1);
     expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
   });
 
   test('"View members" switches to the family tab rather than opening a screen', async () => {
     const app = await openAccount();
-    await userEvent.press(screen.getByRole('button', { name: 'View members' }));
+    await userEvent.press(screen.getByRole('button', { name: rowButton('View members') }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Family'));
     expect(app.routeNames()).toEqual(['Tabs']);
   });

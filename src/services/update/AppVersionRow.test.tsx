@@ -20,8 +20,7 @@ describe('AppVersionRow', () => {
     const listener = jest.fn();
     setUpdateCheckListener(listener);
     await render(<AppVersionRow />);
-    const row = await screen.findByRole('button', { name: 'Check for app update' });
-    expect(await screen.findByText('Version 1.0.0')).toBeOnTheScreen();
+    const row = await screen.findByRole('button', { name: 'Check for app update Version 1.0.0' });
     await userEvent.press(row);
     expect(listener).toHaveBeenCalledWith(true);
   });
