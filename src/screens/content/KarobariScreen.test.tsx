@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { appAt } from '@/test/appAt';
 import { exportAddress, filterMembers, readCommittee, whatsappNumber, NO_FILTERS } from './karobari/committee';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let opened: jest.SpyInstance;
@@ -107,7 +108,7 @@ describe('the committee screen', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     expect(rowNames()).toHaveLength(4);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Village' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Village') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Amrapur' }));
     expect(rowNames()).toEqual(['Suresh Kumar', 'Dinesh Mehta']);
     await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
@@ -124,7 +125,7 @@ describe('the committee screen', () => {
     expect(opened).toHaveBeenLastCalledWith(`${PRINT}?group=village`);
     await userEvent.press(screen.getByRole('button', { name: 'Excel' }));
     expect(opened).toHaveBeenLastCalledWith(EXPORT);
-    await userEvent.press(screen.getByRole('button', { name: 'Designation' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Designation') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Trustee' }));
     await userEvent.press(screen.getByRole('button', { name: 'Excel — village-wise' }));
     expect(opened).toHaveBeenLastCalledWith(`${EXPORT}?group=village&designation=Trustee`);

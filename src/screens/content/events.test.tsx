@@ -175,7 +175,7 @@ describe('the event detail', () => {
     await go('EventDetail', { id: 5, title: 'Camp' });
     expect(await screen.findByText('Health camp at the hall')).toBeOnTheScreen();
     expect(screen.getByTestId('event-hero-band')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('View photo large')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Zoom photo')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Website' })).not.toBeOnTheScreen();
     expect(screen.queryByText('Other events')).not.toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -206,7 +206,7 @@ describe('the event detail', () => {
     await startApp();
     await go('EventDetail', { id: 1 });
     await screen.findByText('21 ડિસેમ્બર 2026');
-    await userEvent.press(screen.getByLabelText('View photo large'));
+    await userEvent.press(screen.getByLabelText('Zoom photo'));
     expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
     expect(screen.getAllByText('વાર્ષિક સ્નેહમિલન').length).toBeGreaterThan(1);
   });

@@ -3,6 +3,7 @@ import type { MatrimonyFormReply, MatrimonyProfileReply, MyMatrimonyReply } from
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { craftReply, currentParams, go, nextPick, pictureFiles, routeNames, serverGet, startSignedIn } from './testing';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let fetchSpy: jest.SpyInstance;
@@ -75,8 +76,7 @@ describe('a new profile', () => {
   test('opened from a suggestion: loads for that child, queues photos, uploads them in order after the save and reports the refused one', async () => {
     const child = await openNewProfile();
     expect(sent().some((r) => r.path === `matrimony/form?child=${child.id}`)).toBe(true);
-    expect(screen.getByRole('button', { name: 'Son / daughter' })).toHaveAccessibilityValue({ text: child.name });
-    expect(screen.getByRole('button', { name: 'Son / daughter' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: `Son / daughter, ${child.name}` })).toBeEnabled();
 
     const files = pictureFiles(['jpeg', 'text', 'jpeg']);
     await queuePhotos(files);
@@ -182,7 +182,7 @@ describe('a new profile', () => {
     await openNewProfile();
     const mine = await serverGet<MyMatrimonyReply>(server, 'matrimony/mine');
     const existing = mine.profiles[0];
-    await userEvent.press(screen.getByRole('button', { name: 'Son / daughter' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Son / daughter') }));
     await userEvent.press(await screen.findByRole('radio', { name: existing.name }));
     await waitFor(() => expect(screen.getByLabelText('Full name').props.value).toBe(existing.name));
 
@@ -191,7 +191,7 @@ describe('a new profile', () => {
     expect(routeNames()).toEqual(['Tabs', 'MyMatrimony', 'MatrimonyForm']);
     expect(await screen.findByText('This member already has a profile. Edit that one.')).toBeOnTheScreen();
     expect(await screen.findByText(/^\d+ \/ 9 · /)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Son / daughter' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: fieldButton('Son / daughter') })).toBeDisabled();
   });
 
   test('the server`s field errors show under their fields', async () => {
@@ -215,7 +215,7 @@ describe('editing a profile', () => {
     await go('MatrimonyForm', { id: 1 });
     await screen.findByText('Save profile');
     expect(sent().some((r) => r.path === 'matrimony/form?id=1')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Son / daughter' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: fieldButton('Son / daughter') })).toBeDisabled();
     expect(
       screen.getByText('Tap ⋮ on a photo to make it the main photo or delete it. Photos are saved right away.'),
     ).toBeOnTheScreen();

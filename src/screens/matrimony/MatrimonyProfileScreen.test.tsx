@@ -79,7 +79,7 @@ describe('the member`s own profiles', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(viewerCounter()).toBeNull());
 
-    await userEvent.press(screen.getByLabelText('View photos large'));
+    await userEvent.press(screen.getByLabelText('View photos large, 3  Photos'));
     expect(await screen.findByText('1 / 3')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Close' }));
 

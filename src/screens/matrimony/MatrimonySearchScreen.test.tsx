@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/
 import { startDevServer, type DevServer } from '@/test/devServer';
 import type { MatrimonyReply } from '@/api/types';
 import { craftReply, go, serverGet, startSignedIn } from './testing';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let fetchSpy: jest.SpyInstance;
@@ -47,7 +48,11 @@ async function openTab() {
   await screen.findByRole('radio', { name: label.all() });
 }
 
-const card = (name: string) => screen.queryByRole('button', { name });
+/** A card as it reads: the bride or groom badge, the photo count when there are more, then the name and facts. */
+const card = (name: string) =>
+  screen.queryByRole('button', {
+    name: new RegExp(`^(Bride|Groom)( \\d+)? ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`),
+  });
 
 describe('the search', () => {
   test('the first search sends only the order, and the grid shows the counts on the three choices', async () => {
@@ -70,7 +75,7 @@ describe('the search', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
 
-    await userEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Sort') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Youngest first' }));
     await waitFor(() => expect(searches().at(-1)).toBe('matrimony?gender=Female&sort=young'));
     await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
@@ -100,11 +105,11 @@ describe('the search', () => {
   test('native place, marital state and the order go together', async () => {
     await openTab();
     await userEvent.press(screen.getByRole('button', { name: 'Filters' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Native place' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Native place') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'ઝેલપુર' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Marital status' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Marital status') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Unmarried' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await userEvent.press(screen.getByRole('button', { name: fieldButton('Sort') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Name (A–Z)' }));
     await waitFor(() => expect(searches().at(-1)).toBe('matrimony?native=ઝેલપુર&marital=Unmarried&sort=name'));
   });
@@ -168,20 +173,20 @@ describe('the cards', () => {
       ],
     });
     await userEvent.press(screen.getByRole('radio', { name: label.brides() }));
-    const three = await screen.findByRole('button', { name: 'Three photos' });
+    const three = await screen.findByRole('button', { name: 'Bride 3 Three photos 24 years · 160 cm MA · X' });
     expect(within(three).getByTestId('photo-count')).toHaveTextContent('3');
     expect(within(three).getByText('24 years · 160 cm')).toBeOnTheScreen();
     expect(within(three).getByText('MA · X')).toBeOnTheScreen();
     expect(within(three).getByText('Bride')).toBeOnTheScreen();
 
-    const one = screen.getByRole('button', { name: 'One photo' });
+    const one = card('One photo')!;
     expect(within(one).queryByTestId('photo-count')).toBeNull();
     expect(within(one).getByText('170 cm')).toBeOnTheScreen();
     expect(within(one).getByText('Groom')).toBeOnTheScreen();
 
-    const nothing = screen.getByRole('button', { name: 'Nothing known' });
+    const nothing = card('Nothing known')!;
     expect(within(nothing).queryByTestId('photo-count')).toBeNull();
-    expect(screen.getByRole('button', { name: '42' })).toBeOnTheScreen();
+    expect(card('42')).toBeOnTheScreen();
     expect(screen.getByText('4  Profile')).toBeOnTheScreen();
   });
 

@@ -3,6 +3,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 import { api } from '@/api/api';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { partsOfLast, requestsTo, startMemberApp, type MemberApp } from '@/test/memberApp';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -32,7 +33,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const saveButton = (label: string) => screen.getByRole('button', { name: label });
 
 async function choose(label: string, option: string) {
-  await userEvent.press(screen.getByRole('button', { name: label }));
+  await userEvent.press(screen.getByRole('button', { name: fieldButton(label) }));
   await userEvent.press(await screen.findByText(option));
 }
 
@@ -73,12 +74,10 @@ describe('a new relative', () => {
 
     await choose('Relation to head of family', 'Daughter');
     expect(screen.getByRole('radio', { name: 'Female' })).toBeSelected();
-    await userEvent.press(screen.getByRole('button', { name: 'Relation to head of family' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Relation to head of family, Daughter' }));
     await fireEvent.changeText(await screen.findByPlaceholderText('Search…'), 'Other');
     await userEvent.press(await screen.findByText('Other'));
-    expect(screen.getByRole('button', { name: 'Relation to head of family' })).toHaveAccessibilityValue({
-      text: 'Other',
-    });
+    expect(screen.getByRole('button', { name: 'Relation to head of family, Other' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Female' })).toBeSelected();
   });
 
@@ -149,7 +148,7 @@ describe('editing a relative', () => {
     const form = (await api.relativeForm(relative.id)).form;
     await api.saveRelative(relative.id, { ...form, education: 'Old course' });
     await open(relative.id);
-    expect(screen.getByRole('button', { name: 'Education' })).toHaveAccessibilityValue({ text: 'Old course' });
+    expect(screen.getByRole('button', { name: 'Education, Old course' })).toBeOnTheScreen();
   });
 
   test('the session ending in the middle of a save brings back the guest tabs', async () => {

@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { requestsTo, startMemberApp } from '@/test/memberApp';
 import { activeFilters, groupIndian, INITIAL_QUERY, readReply } from './search/query';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -40,7 +41,7 @@ async function openSearch(before?: () => Promise<void>) {
 }
 
 async function choose(label: string, option: string) {
-  await userEvent.press(screen.getByRole('button', { name: label }));
+  await userEvent.press(screen.getByRole('button', { name: fieldButton(label) }));
   await userEvent.press(await screen.findByText(option));
 }
 

@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/navigationRef';
 import type { Relative } from '@/api/types';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { requestsTo, startMemberApp, type MemberApp } from '@/test/memberApp';
+import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -40,7 +41,7 @@ const button = (name: string) => screen.getAllByRole('button', { name })[0];
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 async function choose(label: string, option: string) {
-  await userEvent.press(button(label));
+  await userEvent.press(screen.getAllByRole('button', { name: fieldButton(label) })[0]);
   await userEvent.press(await screen.findByText(option));
 }
 
@@ -73,8 +74,8 @@ describe('the transfer', () => {
     await userEvent.press(screen.getByRole('button', { name: new RegExp(head.name) }));
     expect(screen.getByText('✓ Selected')).toBeOnTheScreen();
     expect(screen.getByText(`New head: ${head.name}`)).toBeOnTheScreen();
-    expect(button('Relation to the new head')).toHaveAccessibilityValue({ text: 'Daughter-in-law' });
-    expect(button('Marital status')).toHaveAccessibilityValue({ text: 'Married' });
+    expect(button('Relation to the new head, Daughter-in-law')).toBeOnTheScreen();
+    expect(button('Marital status, Married')).toBeOnTheScreen();
 
     await userEvent.press(button('Search'));
     await waitFor(() => expect(screen.queryByText('Step 3: Confirm')).toBeNull());
@@ -88,7 +89,7 @@ describe('the transfer', () => {
     await toStepTwo(family[1]);
     expect(screen.queryByText(/families found/)).toBeNull();
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('સુરેશ');
-    expect(button('Village')).toHaveAccessibilityValue({ text: village.label });
+    expect(button(`Village, ${village.label}`)).toBeOnTheScreen();
   });
 
   test('cancelling the question sends nothing; a refused head keeps every choice; a transfer leaves the family', async () => {
@@ -108,7 +109,7 @@ describe('the transfer', () => {
     await userEvent.press(button('Transfer'));
     await userEvent.press(dialogButton('Transfer'));
     expect(await screen.findByText('Please choose the new head of family (not yourself).')).toBeOnTheScreen();
-    expect(button('Marital status')).toHaveAccessibilityValue({ text: 'Married' });
+    expect(button('Marital status, Married')).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('Name'), 'સુરેશ');
     await userEvent.press(button('Search'));
