@@ -43,8 +43,10 @@ async function openMore(lang: Lang = 'gu') {
   return opened;
 }
 
+/** A menu row, found by its title: its name goes on with the second line it shows. */
 async function menu(page: Page, lang: Lang, key: string) {
-  await page.getByRole('button', { name: t(lang, key), exact: true }).click();
+  const title = t(lang, key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${title}( |$)`) }).click();
 }
 
 type Committee = { members: { name: string; village: string; mobile: string }[]; villages: string[] };
@@ -63,7 +65,7 @@ describe('the committee list', () => {
     await menu(page, 'gu', 'કારોબારી યાદી');
     await page.getByText(t('gu', 'બતાવેલ: {n} સભ્યો', { n: members.length })).waitFor();
 
-    await page.getByRole('button', { name: 'ગામ', exact: true }).click();
+    await page.getByRole('button', { name: /^ગામ, / }).click();
     await page.getByRole('radio', { name: village, exact: true }).click();
     await page.getByText(t('gu', 'બતાવેલ: {n} સભ્યો', { n: inVillage.length })).waitFor();
     for (const m of inVillage) await page.getByText(m.name, { exact: true }).first().waitFor();
