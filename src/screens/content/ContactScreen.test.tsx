@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { setToken } from '@/api/http';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';

@@ -52,7 +52,8 @@ async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
 /** The menu's rows in the order shown. */
 const menuRows = () => {
   const buttons = screen.getAllByRole('button');
-  const at = (title: string) => buttons.findIndex((b) => b === screen.queryByRole('button', { name: rowButton(title) }));
+  const at = (title: string) =>
+    buttons.findIndex((b) => b === screen.queryByRole('button', { name: rowButton(title) }));
   return MENU.filter((title) => at(title) >= 0).sort((a, b) => at(a) - at(b));
 };
 

@@ -48,11 +48,7 @@ export function Hero({ photo, title }: { photo: string; title: string }) {
     );
   }
   return (
-    <ZoomImage
-      images={[{ uri: photo, title }]}
-      label={tr('મોટો ફોટો')}
-      style={{ backgroundColor: theme.primarySoft }}
-    >
+    <ZoomImage images={[{ uri: photo, title }]} label={tr('મોટો ફોટો')} style={{ backgroundColor: theme.primarySoft }}>
       <Image
         testID="event-hero-photo"
         source={{ uri: photo }}
