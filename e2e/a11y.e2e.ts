@@ -68,13 +68,6 @@ const MEMBER: ScreenCase[] = [
 
 type Finding = { id: string; impact: string; help: string; nodes: string[] };
 
-/**
- * Rules still broken by controls whose label is shorter than their visible text (a menu
- * row named by its title over a second line, a select named by its field over the value
- * shown). They are listed in the log until those controls are named from their content.
- */
-const KNOWN = new Set<string>([]);
-
 // The checks that run inside the page, kept as plain text so that the test's
 // compiler does not rewrite them with helpers the page does not have.
 const PROBES = String.raw`
@@ -153,14 +146,13 @@ async function probes(page: Page): Promise<void> {
 }
 
 /** axe-core over the page as it stands; violations of serious or critical impact, and contrast findings apart. */
-async function runAxe(page: Page): Promise<{ blocking: Finding[]; contrast: Finding[]; known: Finding[] }> {
+async function runAxe(page: Page): Promise<{ blocking: Finding[]; contrast: Finding[] }> {
   await probes(page);
   const violations = (await page.evaluate('window.__a11y.axe()')) as Finding[];
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   return {
-    blocking: serious.filter((v) => v.id !== 'color-contrast' && !KNOWN.has(v.id)),
+    blocking: serious.filter((v) => v.id !== 'color-contrast'),
     contrast: violations.filter((v) => v.id === 'color-contrast'),
-    known: serious.filter((v) => KNOWN.has(v.id)),
   };
 }
 

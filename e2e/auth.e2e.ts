@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
+import { fieldButton } from '../src/test/fields';
 
 let browser: Browser;
 let server: RunningServer;
@@ -164,11 +165,14 @@ describe('registration', () => {
   }
 
   async function choose(page: Page, label: string, option: string) {
-    const control = page.getByRole('button', { name: label, exact: true });
+    const control = page.getByRole('button', { name: fieldButton(label) });
     await page.waitForFunction(
       (name) =>
         [...document.querySelectorAll('[role="button"]')].some(
-          (el) => el.getAttribute('aria-label') === name && el.getAttribute('aria-disabled') !== 'true' && el.getAttribute('aria-busy') !== 'true',
+          (el) =>
+            !!el.getAttribute('aria-label')?.startsWith(`${name}, `) &&
+            el.getAttribute('aria-disabled') !== 'true' &&
+            el.getAttribute('aria-busy') !== 'true',
         ),
       label,
     );

@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { DEFAULTS } from '../server/settings';
 import { launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
+import { fieldButton } from '../src/test/fields';
 
 let browser: Browser;
 let server: RunningServer;
@@ -78,7 +79,7 @@ async function waitForRequest(requests: URL[], path: string, wanted: (url: URL) 
 }
 
 async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: fieldButton(label) }).click();
   await page.getByRole('dialog').getByText(option, { exact: true }).first().click();
 }
 
