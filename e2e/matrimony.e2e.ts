@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
 import { startScratchServer, type ScratchServer } from '../server/test/scratch';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
+import { fieldButton } from '../src/test/fields';
 
 let browser: Browser;
 let server: ScratchServer;
@@ -62,7 +63,7 @@ async function openMatrimony() {
 
 /** Picks an option from a choice control's panel. */
 async function choose(page: Page, control: string, option: string) {
-  await page.getByRole('button', { name: control, exact: true }).click();
+  await page.getByRole('button', { name: fieldButton(control) }).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
@@ -131,9 +132,9 @@ describe('matrimony', () => {
 
     const { context, page, errors } = await openMatrimony();
     await page.getByPlaceholder('Search by name…').fill(card.name);
-    await page.getByRole('button', { name: card.name, exact: true }).click();
+    await page.getByRole('button', { name: card.name }).click();
     await page.getByText(`${profile.photos.length}  Photos`).waitFor();
-    await page.getByLabel('View photos large', { exact: true }).click();
+    await page.getByLabel(`View photos large, ${profile.photos.length}  Photos`, { exact: true }).click();
     await page.getByText(`1 / ${profile.photos.length}`).waitFor();
     await page.keyboard.press('ArrowRight');
     await page.getByText(`2 / ${profile.photos.length}`).waitFor();
