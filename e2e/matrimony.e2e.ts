@@ -67,11 +67,9 @@ async function choose(page: Page, control: string, option: string) {
   await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
-/** The names on the cards of the grid, in the order shown. */
-function cardNames(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('matrimony-card')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+/** The texts of the cards of the grid (badge, name and facts), in the order shown. */
+function cardTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('matrimony-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
@@ -114,8 +112,8 @@ describe('matrimony', () => {
     // The count is the same in every order: wait for the grid to take the youngest-first one.
     const wanted = expected.map((c) => c.name);
     await until(async () => {
-      const shown = await cardNames(page);
-      return shown.length > 0 && shown.every((name, i) => name === wanted[i]);
+      const shown = await cardTexts(page);
+      return shown.length > 0 && shown.every((text, i) => text.includes(wanted[i]));
     });
     const ages = expected.map((c) => c.age ?? 0);
     expect(ages).toEqual([...ages].sort((a, b) => a - b));
