@@ -4,6 +4,7 @@ import { API_URL } from '@/app/settings';
 import { currentLang, tr, trServer } from '@/core/i18n/tr';
 import { appendFile } from './filePart';
 import type { FileValue, Params } from './types';
+import { isRecord } from './records';
 
 const TIME_LIMIT_MS = 30000;
 
@@ -34,10 +35,6 @@ export function setUnauthorizedHandler(handler?: (() => void) | null): void {
 }
 
 type Envelope = { ok?: unknown; data?: unknown; message?: unknown; errors?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFile(value: unknown): value is FileValue {
   return isRecord(value) && typeof value.uri === 'string';

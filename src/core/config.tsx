@@ -5,6 +5,7 @@ import { api } from '@/api/api';
 import type { Option } from '@/api/types';
 import { getItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
+import { isRecord } from '@/api/records';
 
 export type ThemeTokens = {
   primary: string;
@@ -133,10 +134,6 @@ export const CONFIG_KEY = 'app-config-v2';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
 const STYLE_TOKENS: ReadonlySet<string> = new Set(['navStyle', 'footerStyle']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A token that is not a colour (or, for the two style names, not a text)
 // keeps its default, so one bad value cannot break the interface.

@@ -7,6 +7,7 @@ import type { MemberRecord } from '@/api/types';
 import { getCredential, resetCredential, setCredential } from '@/platform/credentials';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
+import { isRecord } from '@/api/records';
 
 export type Member = MemberRecord;
 
@@ -24,10 +25,6 @@ export const MEMBER_KEY = 'session-member';
 
 /** How long sign-out waits for the server and push messaging. */
 const SIGN_OUT_WAIT_MS = 5000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseMember(text: string | null): Member | null {
   if (!text) return null;

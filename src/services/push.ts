@@ -22,6 +22,7 @@ import {
 } from '@/platform/messaging';
 import { getItem, setItem } from '@/platform/storage';
 import { appVersionLabel, requestUpdateCheck } from '@/services/update/update';
+import { isRecord } from '@/api/records';
 
 /** The data map of a push message (or of a notification row): `type` and `id`, as anything. */
 export type PushData = { type?: unknown; id?: unknown };
@@ -40,10 +41,6 @@ let bannerListener: BannerListener | undefined;
 let pending: PushData | null = null;
 let prizeForm = '';
 let lastHandledId = '';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A positive whole id from the wire ("12", 12); anything else is none. */
 export function pushId(value: unknown): number | null {

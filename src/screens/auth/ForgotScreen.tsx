@@ -24,7 +24,7 @@ import { PasswordCard } from './forgot/PasswordCard';
 import { isIndianMobile, readResult, readStart, secondsOf } from './forgot/replies';
 import { StartCard } from './forgot/StartCard';
 import type { OfficeValues, ResetValues, Step } from './forgot/types';
-import { useSingleRun } from './forms/useSingleRun';
+import { useSingleRun } from '@/core/useSingleRun';
 import { SamajNotice } from './Samaj';
 
 const EMPTY_RESET: ResetValues = { login: '', otp: '', password: '', confirm: '' };

@@ -18,7 +18,7 @@ import { Body, Title } from '@/ui/display/Text';
 import { Lock, LogIn, User, UserPlus } from '@/ui/icons';
 import { PasswordToggle } from './forms/PasswordToggle';
 import { TextLink } from './forms/TextLink';
-import { useSingleRun } from './forms/useSingleRun';
+import { useSingleRun } from '@/core/useSingleRun';
 import { SamajNotice } from './Samaj';
 
 export { SamajConfirm, SamajNotice } from './Samaj';

@@ -16,7 +16,7 @@ import { Card } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
 import { Empty } from '@/ui/display/States';
 import { CircleCheck, LogIn } from '@/ui/icons';
-import { useSingleRun } from './forms/useSingleRun';
+import { useSingleRun } from '@/core/useSingleRun';
 import { DetailsStep } from './register/DetailsStep';
 import { MobileStep } from './register/MobileStep';
 import { mobileOf, START_VALUES, type RegisterValues } from './register/values';
@@ -104,4 +104,3 @@ export function RegisterScreen() {
     />
   );
 }
-

@@ -13,10 +13,7 @@ import type {
   MatrimonySuggestion,
   Option,
 } from '@/api/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/api/records';
 
 function record(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};

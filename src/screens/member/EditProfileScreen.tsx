@@ -12,7 +12,9 @@ import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
 import { LocationFields } from '@/ui/LocationFields';
-import { asText, formFrom, isRecord, textOptions, useOneAtATime } from './forms/formKit';
+import { isRecord } from '@/api/records';
+import { useSingleRun } from '@/core/useSingleRun';
+import { asText, formFrom, textOptions } from './forms/formKit';
 
 export const PROFILE_FORM: Record<string, unknown> = {
   member_no: '',
@@ -46,7 +48,7 @@ export function EditProfileScreen() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [serverPhoto, setServerPhoto] = useState('');
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const once = useOneAtATime();
+  const once = useSingleRun();
 
   const alive = useRef(true);
   useEffect(

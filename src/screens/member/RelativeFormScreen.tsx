@@ -13,7 +13,8 @@ import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
 import { LocationFields } from '@/ui/LocationFields';
-import { asText, formFrom, textOptions, useOneAtATime, withStored } from './forms/formKit';
+import { useSingleRun } from '@/core/useSingleRun';
+import { asText, formFrom, textOptions, withStored } from './forms/formKit';
 
 export const RELATIVE_FORM: Record<string, unknown> = {
   firstname: '',
@@ -58,7 +59,7 @@ export function RelativeFormScreen() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [serverPhoto, setServerPhoto] = useState('');
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const once = useOneAtATime();
+  const once = useSingleRun();
 
   // A reply after the screen has closed (a sign-out, the back button) changes nothing.
   const alive = useRef(true);

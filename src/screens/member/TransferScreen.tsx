@@ -15,7 +15,8 @@ import { Body, Card, CardHeading, Empty, Loading, Screen } from '@/ui/display';
 import { ArrowLeftRight, CircleCheck, Search } from '@/ui/icons';
 import { PersonRow } from '@/ui/PersonRow';
 import { readRelatives } from './family/read';
-import { asText, isRecord } from './forms/formKit';
+import { isRecord } from '@/api/records';
+import { asText } from './forms/formKit';
 
 const INITIAL_SEARCH: FamilyHeadQuery = { village: 0, credit: 0, first: '', last: '' };
 

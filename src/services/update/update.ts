@@ -5,6 +5,7 @@ import type { AppRelease, AppUpdateReply } from '@/api/types';
 import { openURL } from '@/platform/linking';
 import { getAppInfo } from '@/platform/appInfo';
 import { getItem, setItem } from '@/platform/storage';
+import { isRecord } from '@/api/records';
 
 export type AppVersion = { versionCode: number; versionName: string; packageName: string };
 
@@ -21,10 +22,6 @@ const EMPTY: AppVersion = { versionCode: 0, versionName: '', packageName: '' };
 
 let version: Promise<AppVersion> | null = null;
 let versionNow: AppVersion | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -3,12 +3,9 @@
 import { ApiError } from '@/api/http';
 import type { ForgotAccount, ForgotNotFound, ForgotRequest, ForgotResetReply, RequestId } from '@/api/types';
 import { tr } from '@/core/i18n';
+import { isRecord } from '@/api/records';
 
 export type StartOutcome = { found: false; answer: ForgotNotFound } | { found: true; request: ForgotRequest };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,5 +1,7 @@
 // The committee list as the screen reads it: the server's reply made safe to
 // show, the filters of the screen, and the addresses of the exported lists.
+import { isRecord } from '@/api/records';
+
 export type CommitteeMember = {
   /** Unique among the rows, from the serial number. */
   key: string;
@@ -37,10 +39,6 @@ function text(value: unknown): string {
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply of `karobari`, whatever its shape: a missing list counts as empty. */

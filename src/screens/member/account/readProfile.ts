@@ -1,7 +1,8 @@
 // The own profile reply as the profile screens can use it: missing sections
 // are empty, so a partial reply never breaks a screen.
 import type { ProfileReply } from '@/api/types';
-import { asText, isRecord } from '../forms/formKit';
+import { isRecord } from '@/api/records';
+import { asText } from '../forms/formKit';
 
 export function readProfile(reply: unknown): ProfileReply {
   const raw = isRecord(reply) ? reply : {};

@@ -1,26 +1,7 @@
-// Small pieces shared by the member's own forms: one save at a time however
-// fast the button is tapped, the server's form record read defensively, and
-// the option lists built from the configuration.
-import { useCallback, useRef } from 'react';
+// Small pieces shared by the member's own forms: the server's form record
+// read defensively, and the option lists built from the configuration.
 import type { Option } from '@/ui/controls';
-
-/** Runs `work` unless a run is still under way: a double tap saves once. */
-export function useOneAtATime() {
-  const running = useRef(false);
-  return useCallback(async (work: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/api/records';
 
 /** The server's record laid over the form's starting values; keys no control shows stay in it. */
 export function formFrom<V extends Record<string, unknown>>(initial: V, given: unknown): V {
