@@ -79,10 +79,11 @@ describe('a guest on the home screen', () => {
   });
 
   test('opens an event from home and shares its text, copied where the browser has no share sheet', async () => {
+    const { date } = await server.read<{ date: string }>('events/1');
     const { context, page, errors } = await openApp(browser, server.url, guest());
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     await page.getByText('વાર્ષિક સ્નેહમિલન', { exact: true }).first().click();
-    await page.getByText('21 ડિસેમ્બર 2026').waitFor();
+    await page.getByText(date).waitFor();
     await page.getByText('Other events').waitFor();
     // A desktop browser without a share sheet, as headless Chromium on Linux is.
     await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
@@ -100,9 +101,9 @@ describe('a guest on the home screen', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     // Another event stacks on this one; back returns to it.
     await page.getByTestId('other-event').first().click();
-    await page.getByText('21 ડિસેમ્બર 2026').waitFor({ state: 'hidden' });
+    await page.getByText(date).waitFor({ state: 'hidden' });
     await page.locator('[aria-label="વાર્ષિક સ્નેહમિલન, back"]').filter({ visible: true }).click();
-    await page.getByText('21 ડિસેમ્બર 2026').waitFor();
+    await page.getByText(date).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,11 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type StartOptions } from '../app';
+import { API } from './helpers';
 
 export type ScratchServer = {
   url: string;
   /** Calls a development control under /__dev/ and returns its JSON answer. */
   dev: (route: string, body?: unknown, method?: string) => Promise<unknown>;
+  /** The `data` of a public API read, as the app receives it: tests take dated texts from here. */
+  read: <T = unknown>(apiPath: string) => Promise<T>;
   close: () => Promise<void>;
 };
 
@@ -27,9 +30,16 @@ export async function startScratchServer(options: StartOptions = {}): Promise<Sc
     return res.json();
   };
 
+  const read = async <T,>(apiPath: string): Promise<T> => {
+    const res = await fetch(`${server.url}${API}/${apiPath}`);
+    const body = (await res.json()) as { ok: boolean; data: T };
+    if (!res.ok || !body.ok) throw new Error(`GET ${apiPath} answered ${res.status}`);
+    return body.data;
+  };
+
   const close = async () => {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
-  return { url: server.url, dev, close };
+  return { url: server.url, dev, read, close };
 }

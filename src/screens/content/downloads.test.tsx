@@ -26,12 +26,14 @@ const heading = 'Forms and documents — tap to open or save.';
 
 describe('downloads', () => {
   test('each file with its type badge and facts; a tap hands its address to the phone', async () => {
+    const [form] = await server.read<{ size: string; date: string }[]>('downloads');
     await startApp();
     await go('Downloads');
     expect(await screen.findByText('સભ્ય નોંધણી ફોર્મ')).toBeOnTheScreen();
     expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getAllByText('PDF').length).toBeGreaterThan(0);
-    expect(screen.getByText('1 KB · 14 ડિસેમ્બર 2026')).toBeOnTheScreen();
+    expect(form.size).toBe('1 KB');
+    expect(screen.getByText(`1 KB · ${form.date}`)).toBeOnTheScreen();
     await userEvent.press(screen.getByText('સભ્ય નોંધણી ફોર્મ'));
     expect(opened).toHaveBeenCalledWith(`${server.url}/downloads/membership-form.pdf`);
   });

@@ -111,8 +111,9 @@ describe('the events list', () => {
 describe('the event detail', () => {
   test('title, date and paragraphs; sharing sends title, text and link; Website opens the page', async () => {
     await startApp();
+    const { date } = await server.read<{ date: string }>('events/1');
     await go('EventDetail', { id: 1, title: 'વાર્ષિક સ્નેહમિલન' });
-    expect(await screen.findByText('21 ડિસેમ્બર 2026')).toBeOnTheScreen();
+    expect(await screen.findByText(date)).toBeOnTheScreen();
     expect(screen.getByText('સર્વે સભ્યોને પરિવાર સાથે પધારવા વિનંતી.')).toBeOnTheScreen();
     expect(screen.getByText('Event')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -204,8 +205,9 @@ describe('the event detail', () => {
 
   test('the photo opens the viewer with the event title as caption', async () => {
     await startApp();
+    const { date } = await server.read<{ date: string }>('events/1');
     await go('EventDetail', { id: 1 });
-    await screen.findByText('21 ડિસેમ્બર 2026');
+    await screen.findByText(date);
     await userEvent.press(screen.getByLabelText('Zoom photo'));
     expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
     expect(screen.getAllByText('વાર્ષિક સ્નેહમિલન').length).toBeGreaterThan(1);
