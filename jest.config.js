@@ -10,7 +10,6 @@ const transformed = [
   'react-native-screens',
   'react-native-safe-area-context',
   'react-native-svg',
-  'react-native-gesture-handler',
   'react-native-webview',
   'react-native-keychain',
   'react-native-image-crop-picker',

@@ -138,6 +138,14 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   };
 }
 
+// The app's own AppNotifications and AppSplash modules: the push channel and
+// the start-up splash screen.
+{
+  const { NativeModules } = require('react-native');
+  NativeModules.AppNotifications = { createDefaultChannel: jest.fn(async () => 'samaj_notices') };
+  NativeModules.AppSplash = { firstScreenShown: jest.fn() };
+}
+
 // Android's run-time permissions on a phone of API level 34: nothing granted
 // until a request is answered; tests set other answers per case.
 {

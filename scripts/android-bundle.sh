@@ -2,7 +2,8 @@
 # The JavaScript half of the Android release build, as Gradle runs it: Metro
 # bundles index.js for Android (release, not minified: Hermes optimises), then
 # the hermesc of the npm packages compiles it to bytecode. Fails when a module
-# does not resolve for Android or a browser twin (*.web.*) got into the bundle.
+# does not resolve for Android, a browser twin (*.web.*) got into the bundle, or
+# a development-only module did (the kit's catalogue, test helpers).
 # Prints the sizes of both. Output in dist/android (not kept).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -20,7 +21,8 @@ npx react-native bundle --platform android --dev false --minify false --entry-fi
   exit 1
 }
 
-# Only the phone's modules: no browser twin, no react-native-web.
+# Only the phone's release modules: no browser twin, no react-native-web, no
+# development-only module.
 node -e '
 const map = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
 const sources = map.sections ? map.sections.flatMap((s) => s.map.sources) : map.sources;
@@ -31,6 +33,12 @@ if (!sources.some((s) => s.endsWith("src/platform/messaging.ts"))) {
 const leaked = sources.filter((s) => /\.web\.[cm]?[jt]sx?$/.test(s) || /node_modules\/react-native-web\//.test(s));
 if (leaked.length) {
   console.error("android bundle: browser modules in the Android bundle:\n  " + leaked.join("\n  "));
+  process.exit(1);
+}
+const app = require("path").resolve("src") + "/";
+const devOnly = sources.filter((s) => s.startsWith(app) && /^(screens\/dev\/|test\/|app\/groups\/dev\.ts$|.*\.test\.[cm]?[jt]sx?$)/.test(s.slice(app.length)));
+if (devOnly.length) {
+  console.error("android bundle: development-only modules in the release bundle:\n  " + devOnly.join("\n  "));
   process.exit(1);
 }
 ' "$out/index.android.bundle.map"

@@ -11,13 +11,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 
 // The installed version that the browser app reports: package.json's version
-// and the version code setting (APP_VERSION_CODE, else the Android build's).
-const versionName: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
-const versionCode = Number(
-  process.env.APP_VERSION_CODE ??
-    /versionCode\s+(\d+)/.exec(fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8'))?.[1] ??
-    0,
-);
+// and version code, which the Android build takes too (APP_VERSION_CODE
+// overrides the code).
+const appPackage = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const versionName: string = appPackage.version;
+const versionCode = Number(process.env.APP_VERSION_CODE ?? appPackage.versionCode ?? 0);
 
 export default defineConfig(({ mode }) => ({
   root: here,

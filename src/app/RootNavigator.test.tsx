@@ -1,9 +1,10 @@
 import React from 'react';
+import { NativeModules } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { setToken } from '@/api/http';
 import { AppConfigProvider, useAppConfig } from '@/core/config';
-import { LanguageProvider } from '@/core/i18n';
+import { LanguageProvider, useLang } from '@/core/i18n';
 import { SESSION_SERVICE, SESSION_USER, SessionProvider, useSession, type SessionValue } from '@/core/session';
 import { setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/storage';
@@ -36,9 +37,11 @@ afterEach(async () => {
 });
 
 let configReady = false;
+let language: ReturnType<typeof useLang>;
 
 function Probe() {
   session = useSession();
+  language = useLang();
   configReady = useAppConfig().ready;
   return null;
 }
@@ -66,6 +69,29 @@ async function startApp({ signedIn }: { signedIn: boolean }) {
 function navigate(name: string, params?: object) {
   (navigationRef.navigate as (route: string, p?: object) => void)(name, params);
 }
+
+describe('the start on the phone', () => {
+  const nameChannel = NativeModules.AppNotifications.createDefaultChannel as jest.Mock;
+  const splashGoes = NativeModules.AppSplash.firstScreenShown as jest.Mock;
+  beforeEach(() => {
+    nameChannel.mockClear();
+    splashGoes.mockClear();
+  });
+
+  test("the notifications' channel is named in the app's language, and renamed when it changes", async () => {
+    await startApp({ signedIn: false });
+    expect(nameChannel).toHaveBeenLastCalledWith('Samaj notifications');
+
+    await act(async () => language.setLang('hi'));
+    await screen.findByRole('tab', { name: 'होम' });
+    await waitFor(() => expect(nameChannel).toHaveBeenLastCalledWith('समाज की सूचनाएँ'));
+  });
+
+  test('the splash screen is let go once the first screen is up', async () => {
+    await startApp({ signedIn: false });
+    await waitFor(() => expect(splashGoes).toHaveBeenCalled());
+  });
+});
 
 const BOTH: RouteName[] = [
   'Tabs',

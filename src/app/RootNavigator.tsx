@@ -8,7 +8,8 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { permissionIntroDone } from '@/services/permissions';
-import { checkInitialNotification, flushPendingOpen, startPush } from '@/services/push';
+import { checkInitialNotification, flushPendingOpen, nameNoticeChannel, startPush } from '@/services/push';
+import { firstScreenShown } from '@/platform/splash';
 import { Loading } from '@/ui/display/States';
 import {
   AboutScreen,
@@ -52,6 +53,12 @@ const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue'
 
 const INTRO_START: InitialState = { routes: [{ name: 'Permissions', params: { intro: true } }] };
 
+function onNavigationReady() {
+  flushPendingOpen();
+  // The first screen is mounted; the splash screen goes once it is drawn.
+  requestAnimationFrame(() => firstScreenShown());
+}
+
 function titled(key: string) {
   return { title: tr(key) };
 }
@@ -71,6 +78,8 @@ export function RootNavigator() {
       });
     }
     checkInitialNotification().catch(() => {});
+    // The navigator mounts again when the language changes.
+    nameNoticeChannel();
     return () => {
       alive = false;
     };
@@ -105,7 +114,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
-      onReady={flushPendingOpen}
+      onReady={onNavigationReady}
       initialState={startOnIntro ? INTRO_START : undefined}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />

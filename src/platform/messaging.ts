@@ -1,6 +1,7 @@
 // Push messaging through Firebase Cloud Messaging (modular API). A build
 // without the organisation's google-services.json has no Firebase app:
 // messaging is then off, said once in the log, and every call is harmless.
+import { NativeModules } from 'react-native';
 import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -95,6 +96,20 @@ export async function notificationsAuthorised(): Promise<boolean> {
   if (!m) return false;
   const status = await hasPermission(m);
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
+type AppNotificationsModule = { createDefaultChannel?: (name: string) => Promise<unknown> };
+
+/**
+ * Creates the channel that push notifications are posted to (Android 8+), or
+ * renames it: `name` is what the phone's settings show for it. The app's own
+ * AppNotifications module; its id is the one the manifest gives Firebase.
+ * Works without the Firebase configuration too.
+ */
+export async function createNoticeChannel(name: string): Promise<void> {
+  const module = NativeModules.AppNotifications as AppNotificationsModule | undefined;
+  if (typeof module?.createDefaultChannel !== 'function') return;
+  await module.createDefaultChannel(name);
 }
 
 /** Forgets the Firebase instance; for tests only. */

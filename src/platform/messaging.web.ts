@@ -94,6 +94,9 @@ export async function initialNotification(): Promise<PushMessage | null> {
   return null;
 }
 
+// A browser has no notification channels.
+export async function createNoticeChannel(_name: string): Promise<void> {}
+
 // The stream reaches every open page, so there are no topics to join.
 export async function subscribe(_topic: string): Promise<void> {
   if (!__DEV__) throw OFF;

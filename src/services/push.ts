@@ -10,6 +10,7 @@ import { onSessionEvent, type Member } from '@/core/session';
 import { DEVICE_PLATFORM, deviceName } from '@/platform/appInfo';
 import { setCrashAttribute, setCrashUser } from '@/platform/crash';
 import {
+  createNoticeChannel,
   initialNotification,
   onForegroundMessage,
   onNotificationOpened,
@@ -171,6 +172,16 @@ export async function checkInitialNotification(): Promise<void> {
   } catch {
     // No starting notification to route.
   }
+}
+
+/**
+ * Names the phone's channel for the Samaj's notifications in the app's
+ * language, creating it on the first start; again after a change of language.
+ */
+export function nameNoticeChannel(): void {
+  createNoticeChannel(tr('સમાજની સૂચનાઓ')).catch(() => {
+    // Without the channel Firebase posts to its own fallback channel.
+  });
 }
 
 /** Starts messaging once in the life of the process. */

@@ -1,10 +1,12 @@
 package com.vevevurozazosamaj
 
 import android.os.Bundle
+import androidx.core.splashscreen.SplashScreen.Companion.installSplashScreen
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
+import com.vevevurozazosamaj.splash.SplashGate
 
 class MainActivity : ReactActivity() {
 
@@ -22,10 +24,17 @@ class MainActivity : ReactActivity() {
       DefaultReactActivityDelegate(this, mainComponentName)
 
   /**
+   * The splash screen (the logo on the theme's background, Theme.App.Starting) is installed
+   * before the activity is created, and stays until JavaScript says that the first screen has
+   * been drawn (AppSplash.firstScreenShown, see splash/SplashGate.kt).
+   *
    * react-native-screens: restore fragments with its own factory, so that an Activity restart
    * (e.g. after the process was killed in the background) does not crash.
    */
   override fun onCreate(savedInstanceState: Bundle?) {
+    val splash = installSplashScreen()
+    SplashGate.hold()
+    splash.setKeepOnScreenCondition { SplashGate.keepsSplash() }
     supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     super.onCreate(savedInstanceState)
   }

@@ -6,6 +6,8 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.vevevurozazosamaj.notifications.AppNotificationsPackage
+import com.vevevurozazosamaj.splash.AppSplashPackage
 import com.vevevurozazosamaj.update.AppUpdatePackage
 
 class MainApplication : Application(), ReactApplication {
@@ -16,8 +18,11 @@ class MainApplication : Application(), ReactApplication {
       packageList =
         PackageList(this).packages.apply {
           // Packages that cannot be autolinked yet can be added manually here.
-          // The app's own native module (AppUpdate), see update/AppUpdatePackage.kt:
+          // The app's own native modules: AppUpdate (update/), AppNotifications
+          // (notifications/) and AppSplash (splash/):
           add(AppUpdatePackage())
+          add(AppNotificationsPackage())
+          add(AppSplashPackage())
         },
     )
   }

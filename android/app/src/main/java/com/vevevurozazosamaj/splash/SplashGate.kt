@@ -1,0 +1,29 @@
+package com.vevevurozazosamaj.splash
+
+import android.os.SystemClock
+
+/**
+ * Whether the splash screen may go: once JavaScript has drawn the first screen, or after
+ * [LONGEST_MS] in any case, so that a start that fails in JavaScript still shows what it shows
+ * (the red error screen of a development build, for one) rather than the logo for ever.
+ * Once open it stays open for the life of the process: a later activity start draws at once.
+ */
+object SplashGate {
+  private const val LONGEST_MS = 8_000L
+
+  @Volatile private var opened = false
+  @Volatile private var heldSince = 0L
+
+  /** Starts the time limit; called when the activity installs the splash screen. */
+  fun hold() {
+    if (heldSince == 0L) heldSince = SystemClock.uptimeMillis()
+  }
+
+  fun open() {
+    opened = true
+  }
+
+  /** Asked by the splash screen before each frame: true keeps it on screen. */
+  fun keepsSplash(): Boolean =
+      !opened && SystemClock.uptimeMillis() - heldSince < LONGEST_MS
+}
