@@ -41,9 +41,11 @@ export async function pickImage(camera: boolean, output: Output, crop: CropScree
     enableRotationGesture: true,
     cropperToolbarTitle: crop.title,
     cropperToolbarColor: crop.toolbarColor,
-    cropperStatusBarLight: true,
+    // Light status bar icons on the coloured toolbar ("light" here means a light bar, dark icons).
+    cropperStatusBarLight: false,
     cropperToolbarWidgetColor: crop.widgetColor,
     cropperActiveWidgetColor: crop.activeColor,
+    // The library reads these two on iOS only; Android's crop screen keeps its own texts.
     cropperChooseText: crop.doneText,
     cropperCancelText: crop.cancelText,
   };

@@ -54,6 +54,8 @@ describe('pickPhoto', () => {
         compressImageMaxHeight: 2000,
         cropperToolbarTitle: 'Member photo',
         cropperToolbarColor: DEFAULT_THEME.primary,
+        // Light icons in the status bar above the coloured toolbar.
+        cropperStatusBarLight: false,
         cropperChooseText: 'Done',
         cropperCancelText: 'Cancel',
       }),
