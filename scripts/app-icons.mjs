@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = fs.readFileSync(path.join(root, 'assets/logo.svg'), 'utf8');
@@ -117,8 +118,23 @@ put(
   png(picture(180, { scale: 0.84, backdrop: `<rect width="256" height="256" fill="${WHITE}"/>` })),
 );
 
-const same = (file, content) =>
-  fs.existsSync(file) && Buffer.compare(fs.readFileSync(file), Buffer.from(content)) === 0;
+// A committed picture is up to date when it shows the same pixels: the
+// renderer's builds for other systems may round an edge pixel differently or
+// compress differently, which is no change of the picture.
+function samePicture(a, b) {
+  const [x, y] = [PNG.sync.read(a), PNG.sync.read(b)];
+  if (x.width !== y.width || x.height !== y.height) return false;
+  return x.data.every((value, i) => Math.abs(value - y.data[i]) <= 2);
+}
+
+function same(file, content) {
+  if (!fs.existsSync(file)) return false;
+  const current = fs.readFileSync(file);
+  const next = Buffer.from(content);
+  if (Buffer.compare(current, next) === 0) return true;
+  return file.endsWith('.png') && samePicture(current, next);
+}
+
 const stale = [...wanted].filter(([file, content]) => !same(file, content)).map(([file]) => path.relative(root, file));
 
 if (process.argv.includes('--check')) {
