@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { setCurrentLang } from '@/core/i18n';
@@ -19,11 +19,11 @@ function ancestors(node: TestInstance | null): TestInstance[] {
 }
 
 /** Lays out every view around `node`, as the native side does once it has sized them. */
-async function layOut(node: TestInstance) {
+async function layOut(node: TestInstance, frame = FRAME) {
   for (const view of ancestors(node)) {
     if (typeof view.props.onLayout === 'function') {
       await act(async () => {
-        fireEvent(view, 'layout', { nativeEvent: { layout: FRAME }, persist: () => {} });
+        fireEvent(view, 'layout', { nativeEvent: { layout: frame }, persist: () => {} });
       });
     }
   }
@@ -85,5 +85,26 @@ describe('forms and sheets with text entry stay above the keyboard', () => {
 
     await keyboard(null);
     expect(liftOf(field())).toBe(closed);
+  });
+
+  test('below a header, what the keyboard covers is measured from where the page sits in the window', async () => {
+    type Measured = (x: number, y: number, width: number, height: number) => void;
+    const views = (View as unknown as { prototype: { measureInWindow: (done: Measured) => void } }).prototype;
+    // The page starts 80 points down the window, under the header, and is 620 tall.
+    const measure = jest.spyOn(views, 'measureInWindow').mockImplementation((done) => done(0, 80, 400, 620));
+    try {
+      await render(
+        <Screen padded={false}>
+          <Text testID="field">Mobile number</Text>
+        </Screen>,
+      );
+      await layOut(screen.getByTestId('field'), { x: 0, y: 0, width: 400, height: 620 });
+
+      // Its bottom is at 700 in the window: the keyboard's top at 480 covers 220 of it.
+      await keyboard(480);
+      expect(liftOf(screen.getByTestId('field'))).toBe(220);
+    } finally {
+      measure.mockRestore();
+    }
   });
 });
