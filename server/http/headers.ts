@@ -20,22 +20,24 @@ const POLICY = [
   "form-action 'self'",
 ];
 
-const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+/** Hashes of the inline scripts the server's own pages carry; no other inline script runs. */
+const scriptHashes = new Set<string>();
 
-/** The policy for an HTML text: scripts from the origin, and the page's own inline scripts by their hash. */
-export function contentPolicy(htmlText: string): string {
-  const hashes = [...htmlText.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
-  return [...POLICY, `script-src 'self'${hashes.map((h) => ` ${h}`).join('')}`].join('; ');
+/** An inline script of a site page, let in by the content policy. Its code must not vary per request. */
+export function inlineScript(code: string): string {
+  scriptHashes.add(`'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  return `<script>${code}</script>`;
+}
+
+export function contentPolicy(): string {
+  return [...POLICY, ["script-src 'self'", ...scriptHashes].join(' ')].join('; ');
 }
 
 export function pageHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'same-origin');
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
-      reply.header('Content-Security-Policy', contentPolicy(text));
-    }
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('Content-Security-Policy', contentPolicy());
     return payload;
   });
 }
