@@ -25,6 +25,9 @@ export function imageKind(data: Buffer): ImageKind | null {
 
 const DECODED_KIND: Record<string, ImageKind> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
 
+// Each upload is decoded once: nothing of it is worth keeping in the library's cache.
+sharp.cache(false);
+
 /**
  * Decodes the picture: the message when it is no JPEG, PNG or WebP picture that decodes whole,
  * or has more pixels than `maxPixels` (phones cannot show it); null when it is fine.
