@@ -173,8 +173,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         .get(mobile) as OtpRow;
       const usable = recent.member_ids === JSON.stringify(ids) && recent.tries < s.otpMaxTries && Date.now() < recent.expires_at;
       if (usable) {
-        const members = membersOf(ids);
-        return { found: true, requestId: recent.id, channel, members, mobileMasked: maskMobile(mobile), otpSent: true, resendIn: wait, message: sentMessage() };
+        const again = { found: true, requestId: recent.id, channel, members: membersOf(ids), mobileMasked: maskMobile(mobile) };
+        return { ...again, otpSent: true, resendIn: wait, message: sentMessage() };
       }
     } else if (sends) refuseOverDailyCap(mobile);
     const requestId = randomBytes(16).toString('hex');
