@@ -187,7 +187,8 @@ async function signedInStorage(): Promise<Record<string, string>> {
 async function openAs(
   storage: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  // The audit's own scripts are added to the page as inline scripts, which the app's content policy refuses.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, bypassCSP: true });
   await installAppHandles(context);
   await context.addInitScript(
     (entries: Record<string, string>) => {

@@ -12,6 +12,9 @@ import { FIELD_MAX_BYTES } from './http/form';
 import { dataSecret } from './http/secret';
 import { decodedPath, isApiPath, isDevPath, routePath } from './http/paths';
 import { MIME, UPLOAD_NAME } from './http/uploads';
+import { clearLimits, createLimits } from './http/throttle';
+import { jsonDepthWithin } from './http/json';
+import { pageHeaders } from './http/headers';
 import { MSG } from './messages';
 import { readSettings, type Settings } from './settings';
 import { ensureTemplate, openDb, restoreFrom } from './db';
@@ -88,6 +91,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     faults: [],
     otpSent: new Map(),
     streams: new Set(),
+    limits: createLimits(settings),
     secret: dataSecret(dataDir),
     log: (msg) => {
       if (log) console.log(`[samaj] ${msg}`);
@@ -104,6 +108,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     logger: false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // With no proxy in front, a client that sends a request slowly or never finishes it is cut off
+    // (Node answers 408), rather than holding its connection for ever.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000,
+      // How often Node looks for requests past their time; at least every few seconds.
+      connectionsCheckingInterval: Math.min(5000, settings.requestTimeoutSeconds * 500),
+    },
     // A path the router cannot read (bad percent-encoding, an over-long parameter) still gets the envelope.
     frameworkErrors: (err, req, frameworkReply) => {
       const reply = frameworkReply as unknown as FastifyReply;
@@ -120,6 +132,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = (body as string).trim();
     if (!text) return done(null, {});
+    // A deeply nested body would overflow the parser's stack; it is refused before parsing.
+    if (!jsonDepthWithin(text, settings.jsonMaxDepth)) return done(new ApiFail(400, MSG.badRequest) as unknown as Error, undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -158,8 +172,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
   });
 
+  pageHeaders(app);
+
   app.setErrorHandler((err: FastifyError | ApiFail, req, reply) => {
-    if (err instanceof ApiFail) return reply.code(err.status).send(failEnvelope(err));
+    if (err instanceof ApiFail) {
+      if (err.retryAfter) reply.header('Retry-After', String(err.retryAfter));
+      return reply.code(err.status).send(failEnvelope(err));
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('[samaj] error', req.method, req.url, err);
     // Photos too large are refused field by field with their own message; a body too large is not a photo.
@@ -209,14 +228,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       fs.mkdirSync(ctx.mediaDir, { recursive: true });
       fs.writeFileSync(cached, bytes);
     }
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(bytes);
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(bytes);
   });
 
   app.get('/uploads/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
     const full = path.join(ctx.uploadsDir, file);
     if (!UPLOAD_NAME.test(file) || !fs.existsSync(full)) return reply.code(404).send({ ok: false, message: MSG.notFound });
-    return reply.type(MIME[file.split('.').pop()!]).header('Cache-Control', 'public, max-age=86400').send(fs.readFileSync(full));
+    // A photo may be deleted: clients ask again each time (the name never changes, so its tag is the name).
+    const tag = `"${file}"`;
+    reply.header('Cache-Control', 'private, no-cache').header('ETag', tag).header('X-Content-Type-Options', 'nosniff');
+    if (req.headers['if-none-match'] === tag) return reply.code(304).send();
+    return reply.type(MIME[file.split('.').pop()!]).send(fs.readFileSync(full));
   });
 
 
@@ -226,6 +249,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         restoreFrom(db, await ensureTemplate(seedOpts));
         ctx.faults.length = 0;
         ctx.otpSent.clear();
+        clearLimits(ctx.limits);
         for (const k of Object.keys(ctx.overrides)) delete ctx.overrides[k as keyof typeof ctx.overrides];
         Object.assign(ctx.update, settings.update);
         fs.rmSync(ctx.uploadsDir, { recursive: true, force: true });

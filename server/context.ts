@@ -9,6 +9,7 @@ import { ApiFail } from './http/envelope';
 import { MSG } from './messages';
 import { sha256 } from './http/security';
 import { readForm, type Form } from './http/form';
+import type { Limits } from './http/throttle';
 
 export const API_PREFIX = '/ZelmoraSamajApi/v2/index.php';
 
@@ -33,6 +34,7 @@ export type Ctx = {
   /** The last code sent for each login id and mobile number (development controls only). */
   otpSent: Map<string, { otp: string; requestId: string }>;
   streams: Set<ServerResponse>;
+  limits: Limits;
   /** The data folder's secret (see http/secret.ts). */
   secret: Buffer;
   log: (msg: string) => void;
@@ -89,7 +91,7 @@ export function api(app: FastifyInstance) {
 }
 
 export function form(ctx: Ctx, req: FastifyRequest): Promise<Form> {
-  return readForm(req, ctx.settings.maxUploadBytes);
+  return readForm(req, ctx.settings.maxUploadBytes, ctx.settings.maxImagePixels);
 }
 
 /** A whole-number id from a path parameter; anything else is not found. */

@@ -13,6 +13,8 @@ export const MSG = {
 
   loginBoth: 'યુઝરનેમ / મોબાઈલ અને પાસવર્ડ બંને દાખલ કરો. (Username and password are required.)',
   loginWrong: 'યુઝરનેમ / મોબાઈલ અથવા પાસવર્ડ ખોટો છે. (Invalid username/mobile or password.)',
+  loginLocked: (minutes: number) =>
+    `ઘણી વખત ખોટો પાસવર્ડ લખાયો. ${minutes} મિનિટ પછી ફરી પ્રયાસ કરો. (Too many wrong sign-ins. Try again in ${minutes} minutes.)`,
   loggedIn: 'લોગીન થઈ ગયું. (Logged in.)',
   loggedOut: 'લોગ આઉટ થઈ ગયું. (Logged out.)',
 
@@ -20,6 +22,8 @@ export const MSG = {
   mobileInvalid: '10 અંકનો સાચો મોબાઈલ નંબર લખો.',
   mobileInvalid2: 'સાચો 10 અંકનો મોબાઈલ નંબર લખો.',
   contactMobile: 'સંપર્ક માટે સાચો મોબાઈલ નંબર લખો (10 અંક).',
+  lookupLimit: (minutes: number) =>
+    `ઘણી વખત તપાસ થઈ. ${minutes} મિનિટ પછી ફરી પ્રયાસ કરો. (Too many look-ups. Try again in ${minutes} minutes.)`,
   mobileNew: 'આ મોબાઈલ નંબર નવો છે. હવે રજીસ્ટ્રેશન ફોર્મ ભરો.',
   mobileTaken: 'આ મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે. એડમિન પાસેથી Login ID અને Password લઈને લોગીન કરો.',
   mobileDuplicate: 'આ મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે. ડુપ્લિકેટ માહિતી સેવ થશે નહીં.',
@@ -43,6 +47,9 @@ export const MSG = {
   photoType: 'ફોટો અપલોડ થયો નહીં: ફક્ત JPG, PNG કે WebP ફોટો ચાલે. (Only JPEG, PNG or WebP photos.)',
   photoTooLarge: (mb: string) =>
     `ફોટો અપલોડ થયો નહીં: ફોટો ${mb} MB કરતાં મોટો છે. (The photo is larger than ${mb} MB.)`,
+  photoUnreadable: 'ફોટો અપલોડ થયો નહીં: ફોટો ખોલી શકાયો નહીં. બીજો ફોટો પસંદ કરો. (The photo could not be read.)',
+  photoPixels: (mp: string) =>
+    `ફોટો અપલોડ થયો નહીં: ફોટો ${mp} મેગાપિક્સેલ કરતાં મોટો છે. (The photo is larger than ${mp} megapixels.)`,
   photoMissing: 'ફોટો અપલોડ થયો નહીં: ફોટો પસંદ કરો. (Choose a photo.)',
   photoLimit: (max: number) =>
     `ફોટો અપલોડ થયો નહીં: વધુમાં વધુ ${max} ફોટા રાખી શકાય. (At most ${max} photos.)`,
@@ -69,6 +76,11 @@ export const MSG = {
   otpNone: 'આ નંબર પર OTP મોકલી શકાતો નથી. કાર્યાલયને વિનંતી મોકલો. (No OTP can be sent.)',
   otpExpired: 'OTP ની સમય મર્યાદા પૂરી થઈ ગઈ. નવો OTP મેળવો.',
   otpTooMany: 'ઘણી વખત ખોટો OTP લખાયો. નવો OTP મેળવો.',
+  otpLocked: (minutes: number) =>
+    `ઘણી વખત ખોટો OTP લખાયો. ${minutes} મિનિટ પછી નવો OTP મેળવો. (Too many wrong codes. Try again in ${minutes} minutes.)`,
+  otpDaily: 'આ નંબર પર આજે ઘણા OTP મોકલાયા. કાલે ફરી પ્રયાસ કરો અથવા કાર્યાલયને વિનંતી મોકલો. (Too many codes today.)',
+  otpResendIn: (seconds: number) =>
+    `OTP હમણાં જ મોકલ્યો છે. નવો OTP ${seconds} સેકન્ડ પછી મેળવી શકાશે. (A new code can be sent in ${seconds} seconds.)`,
   otpWrong: 'OTP ખોટો છે. ફરી લખો. (Wrong OTP.)',
   otpSix: '6 અંકનો OTP લખો.',
   otpVerified: 'મોબાઈલ નંબર ચકાસાઈ ગયો. હવે નવો પાસવર્ડ બનાવો. (Mobile number verified.)',

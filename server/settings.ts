@@ -12,6 +12,25 @@ export type Settings = {
   otpMaxTries: number;
   otpResendSeconds: number;
   otpChannel: string;
+  /** Wrong codes per account within otpWrongWindowSeconds, across reset requests. */
+  otpWrongMax: number;
+  otpWrongWindowSeconds: number;
+  /** Codes sent to one mobile number within a day. */
+  otpDailyMax: number;
+  /** Failed sign-ins per login and per client address within loginWindowSeconds, then a lock until it ends. */
+  loginFailMax: number;
+  loginFailMaxPerAddress: number;
+  loginWindowSeconds: number;
+  /** Mobile-number look-ups (registration check, reset start) per client address within lookupWindowSeconds. */
+  lookupMax: number;
+  lookupWindowSeconds: number;
+  /** Time for a whole request to arrive (headers and body), and for its headers alone. */
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  /** Deepest nesting of a JSON body. */
+  jsonMaxDepth: number;
+  /** Largest photo in pixels (width × height). */
+  maxImagePixels: number;
   tokenTtlDays: number;
   devControls: boolean;
   update: UpdateInfo;
@@ -48,6 +67,18 @@ export const DEFAULTS = {
   otpMaxTries: 5,
   otpResendSeconds: 30,
   otpChannel: 'test',
+  otpWrongMax: 10,
+  otpWrongWindowSeconds: 3600,
+  otpDailyMax: 10,
+  loginFailMax: 10,
+  loginFailMaxPerAddress: 30,
+  loginWindowSeconds: 900,
+  lookupMax: 30,
+  lookupWindowSeconds: 600,
+  requestTimeoutSeconds: 60,
+  headersTimeoutSeconds: 20,
+  jsonMaxDepth: 32,
+  maxImagePixels: 40_000_000,
   tokenTtlDays: 30,
 };
 
@@ -65,6 +96,18 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     otpMaxTries: int(env.OTP_MAX_TRIES, DEFAULTS.otpMaxTries, 1),
     otpResendSeconds: int(env.OTP_RESEND_SECONDS, DEFAULTS.otpResendSeconds),
     otpChannel: env.OTP_CHANNEL?.trim() || DEFAULTS.otpChannel,
+    otpWrongMax: int(env.OTP_WRONG_MAX, DEFAULTS.otpWrongMax, 1),
+    otpWrongWindowSeconds: int(env.OTP_WRONG_WINDOW_SECONDS, DEFAULTS.otpWrongWindowSeconds, 1),
+    otpDailyMax: int(env.OTP_DAILY_MAX, DEFAULTS.otpDailyMax, 1),
+    loginFailMax: int(env.LOGIN_FAIL_MAX, DEFAULTS.loginFailMax, 1),
+    loginFailMaxPerAddress: int(env.LOGIN_FAIL_MAX_PER_ADDRESS, DEFAULTS.loginFailMaxPerAddress, 1),
+    loginWindowSeconds: int(env.LOGIN_WINDOW_SECONDS, DEFAULTS.loginWindowSeconds, 1),
+    lookupMax: int(env.LOOKUP_MAX, DEFAULTS.lookupMax, 1),
+    lookupWindowSeconds: int(env.LOOKUP_WINDOW_SECONDS, DEFAULTS.lookupWindowSeconds, 1),
+    requestTimeoutSeconds: int(env.REQUEST_TIMEOUT_SECONDS, DEFAULTS.requestTimeoutSeconds, 1),
+    headersTimeoutSeconds: int(env.HEADERS_TIMEOUT_SECONDS, DEFAULTS.headersTimeoutSeconds, 1),
+    jsonMaxDepth: int(env.JSON_MAX_DEPTH, DEFAULTS.jsonMaxDepth, 1),
+    maxImagePixels: int(env.MAX_IMAGE_PIXELS, DEFAULTS.maxImagePixels, 1),
     tokenTtlDays: int(env.TOKEN_TTL_DAYS, DEFAULTS.tokenTtlDays, 1),
     devControls: bool(env.DEV_CONTROLS, true),
     update: {

@@ -90,3 +90,11 @@ export function memberRecord(db: Database, origin: string, id: number) {
 export function likeEscape(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
+
+/** The stored photo files of the matrimony profiles with this id, or of this person as the child. */
+export function profilePhotoFiles(db: Database, column: 'id' | 'child_id', value: number): string[] {
+  const rows = db
+    .prepare(`SELECT ph.file FROM matrimony_photos ph JOIN matrimony_profiles m ON m.id = ph.profile_id WHERE m.${column} = ?`)
+    .all(value) as { file: string }[];
+  return rows.map((r) => r.file);
+}

@@ -1,6 +1,6 @@
 // The searches give what a plain scan of the table gives, read only from indexes that fit.
 import type { Database } from 'better-sqlite3';
-import { start, stop, type Client } from '../test/helpers';
+import { jpegBlob, start, stop, type Client } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { directoryStatements, searchDirectory, type DirectoryFilter } from './directorySearch';
 import { matrimonyStatements, type MatrimonyFilter } from './matrimonySearch';
@@ -96,7 +96,7 @@ describe('the directory search', () => {
     const added = await client.post('family', {
       ...(await client.get('family/new')).body.data.form,
       middlename: 'રમીલા', lastname: 'રમેશભાઈ', relation: 'Daughter', gender: 'Female', dob: '01/01/2001', village: 1,
-      photo: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+      photo: jpegBlob(),
     });
     expect(added.status).toBe(200);
     expect(searchDirectory(db, f, 0, 20).total).toBe(plainScan(f).length);

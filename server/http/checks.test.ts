@@ -22,7 +22,7 @@ describe('photo type by first bytes', () => {
   });
 
   test('size is checked before type', () => {
-    const big = { data: Buffer.alloc(11, 0xff), filename: 'a.jpg', mimetype: 'image/jpeg', tooLarge: false };
+    const big = { data: Buffer.alloc(11, 0xff), filename: 'a.jpg', mimetype: 'image/jpeg', tooLarge: false, problem: null };
     expect(photoProblem(big, 10)).toContain('larger than');
     expect(photoProblem({ ...big, data: bytes(0xff, 0xd8, 0xff) }, 10)).toBeNull();
   });

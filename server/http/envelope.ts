@@ -11,11 +11,20 @@ export type Envelope = {
 export class ApiFail extends Error {
   status: number;
   errors?: Record<string, string>;
+  /** Seconds the client should wait, sent as Retry-After. */
+  retryAfter?: number;
   constructor(status: number, message: string, errors?: Record<string, string>) {
     super(message);
     this.status = status;
     this.errors = errors && Object.keys(errors).length ? errors : undefined;
   }
+}
+
+/** A refusal for too many attempts, with the wait in seconds. */
+export function tooMany(seconds: number, message: string): ApiFail {
+  const fail = new ApiFail(429, message);
+  fail.retryAfter = Math.max(1, Math.ceil(seconds));
+  return fail;
 }
 
 /** A validation failure: the first field's message doubles as the form's message. */

@@ -2,8 +2,10 @@
 import type { FastifyRequest } from 'fastify';
 import { MSG } from '../messages';
 import { ApiFail, invalid } from './envelope';
+import { imageProblem } from './uploads';
 
-export type FilePart = { data: Buffer; filename: string; mimetype: string; tooLarge: boolean };
+/** An uploaded file; `problem` is why it is no usable picture (null when it is one). */
+export type FilePart = { data: Buffer; filename: string; mimetype: string; tooLarge: boolean; problem: string | null };
 export type Form = {
   fields: Record<string, string>;
   files: Record<string, FilePart>;
@@ -34,7 +36,7 @@ export const FIELD_MAX_BYTES = FIELD_MAX_CHARS * 4 + 1024;
  * short) is a bad request, one beyond the parser's limits too large, and a field longer than
  * FIELD_MAX_CHARS a field error: nothing is cut and kept.
  */
-export async function readForm(req: FastifyRequest, maxBytes: number): Promise<Form> {
+export async function readForm(req: FastifyRequest, maxBytes: number, maxPixels = 0): Promise<Form> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, FilePart> = Object.create(null);
   const tooLong = new Set<string>();
@@ -52,7 +54,7 @@ export async function readForm(req: FastifyRequest, maxBytes: number): Promise<F
           const data = tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks);
           // An empty file part counts as no file (a form that picked nothing).
           if (tooLarge || data.length > 0) {
-            files[part.fieldname] = { data, filename: part.filename ?? '', mimetype: part.mimetype, tooLarge };
+            files[part.fieldname] = { data, filename: part.filename ?? '', mimetype: part.mimetype, tooLarge, problem: null };
           }
         } else {
           if (part.valueTruncated) tooLong.add(part.fieldname);
@@ -73,5 +75,9 @@ export async function readForm(req: FastifyRequest, maxBytes: number): Promise<F
   }
   for (const [name, value] of Object.entries(fields)) if (value.length > FIELD_MAX_CHARS) tooLong.add(name);
   if (tooLong.size) throw invalid(Object.fromEntries([...tooLong].map((name) => [name, MSG.tooLong(FIELD_MAX_CHARS)])));
+  // Every file the API takes is a photo: each is decoded here, and its route reports the problem.
+  for (const file of Object.values(files)) {
+    if (!file.tooLarge) file.problem = await imageProblem(file.data, maxPixels || Number.MAX_SAFE_INTEGER);
+  }
   return makeForm(fields, files);
 }

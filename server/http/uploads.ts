@@ -1,8 +1,10 @@
-// Uploaded photos: the type is decided by the file's first bytes, never by its name,
-// and the file is stored under a generated name in DATA_DIR/uploads.
+// Uploaded photos: the type is decided by the file's first bytes, never by its name, the
+// picture must decode whole within the pixel limit, and the file is stored under a generated
+// name in DATA_DIR/uploads.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import type { FilePart } from './form';
 import { MSG } from '../messages';
 
@@ -21,13 +23,41 @@ export function imageKind(data: Buffer): ImageKind | null {
   return null;
 }
 
+const DECODED_KIND: Record<string, ImageKind> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
+
+// Each upload is decoded once: nothing of it is worth keeping in the library's cache.
+sharp.cache(false);
+
+/**
+ * Decodes the picture: the message when it is no JPEG, PNG or WebP picture that decodes whole,
+ * or has more pixels than `maxPixels` (phones cannot show it); null when it is fine.
+ */
+export async function imageProblem(data: Buffer, maxPixels: number): Promise<string | null> {
+  const kind = imageKind(data);
+  if (!kind) return MSG.photoType;
+  try {
+    // The header alone tells the size, so that a huge picture is refused before it is decoded.
+    const meta = await sharp(data, { limitInputPixels: false }).metadata();
+    if (DECODED_KIND[meta.format ?? ''] !== kind || !meta.width || !meta.height) return MSG.photoUnreadable;
+    if (meta.width * meta.height > maxPixels) return MSG.photoPixels(String(Math.round(maxPixels / 100_000) / 10));
+    // Decoding at a small size still reads every byte of it: a cut or corrupt picture fails here.
+    await sharp(data, { limitInputPixels: maxPixels, failOn: 'error', sequentialRead: true })
+      .resize(16, 16, { fit: 'inside' })
+      .raw()
+      .toBuffer();
+    return null;
+  } catch {
+    return MSG.photoUnreadable;
+  }
+}
+
 /** The message for a photo that cannot be kept, or null when it is fine. */
 export function photoProblem(file: FilePart, maxBytes: number): string | null {
   if (file.tooLarge || file.data.length > maxBytes) {
     return MSG.photoTooLarge(String(Math.round((maxBytes / 1048576) * 10) / 10));
   }
   if (!imageKind(file.data)) return MSG.photoType;
-  return null;
+  return file.problem;
 }
 
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
@@ -46,6 +76,11 @@ export function storePhoto(uploadsDir: string, file: FilePart): string {
 export function removeStored(uploadsDir: string, stored: string): void {
   const name = stored.startsWith('upload:') ? stored.slice(7) : '';
   if (UPLOAD_NAME.test(name)) fs.rmSync(path.join(uploadsDir, name), { force: true });
+}
+
+/** Removes the stored photos of rows that are gone (after their deletion is committed). */
+export function removeAllStored(uploadsDir: string, stored: (string | null | undefined)[]): void {
+  for (const s of stored) if (s) removeStored(uploadsDir, s);
 }
 
 /**

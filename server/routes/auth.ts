@@ -1,8 +1,9 @@
 // Sign-in, sign-out, password reset by one-time code or office request, and registration.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 import { api, form, originOf, requireMember, tokenOf, type Ctx } from '../context';
-import { ApiFail, Checks, invalid } from '../http/envelope';
+import { ApiFail, Checks, invalid, tooMany } from '../http/envelope';
+import { clientAddress, minutesOf } from '../http/throttle';
 import { codeHash } from '../http/secret';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../http/security';
 import { photoProblem, withStoredPhoto } from '../http/uploads';
@@ -35,6 +36,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const r = api(app);
   const db = ctx.db;
   const s = ctx.settings;
+  const limits = ctx.limits;
+
+  /** Counts a look-up of a mobile number by this client, refusing it beyond the limit. */
+  const countLookup = (req: FastifyRequest) => {
+    const address = clientAddress(req);
+    const wait = limits.lookupsByAddress.waitFor(address);
+    if (wait) throw tooMany(wait, MSG.lookupLimit(minutesOf(wait)));
+    limits.lookupsByAddress.count(address);
+  };
 
   r.post('auth/login', async (req) => {
     const f = await form(ctx, req);
@@ -46,14 +56,26 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!password) c.add('password', MSG.loginBoth);
       throw invalid(c.errors, MSG.loginBoth);
     }
+    // Failures count against each account the login stands for and against the client's address;
+    // while either is held even the right password is refused, so that guessing gains nothing.
+    const accounts = accountsFor(ctx, login);
+    const keys = accounts.length ? accounts.map((a) => `member:${a.id}`) : [`login:${login.toLowerCase()}`];
+    const address = clientAddress(req);
+    const wait = Math.max(limits.loginFailsByAddress.waitFor(address), ...keys.map((k) => limits.loginFailsByLogin.waitFor(k)));
+    if (wait) throw tooMany(wait, MSG.loginLocked(minutesOf(wait)));
     let member = 0;
-    for (const a of accountsFor(ctx, login)) {
+    for (const a of accounts) {
       if (await verifyPassword(password, a.password_hash)) {
         member = a.id;
         break;
       }
     }
-    if (!member) throw new ApiFail(401, MSG.loginWrong);
+    if (!member) {
+      limits.loginFailsByAddress.count(address);
+      for (const k of keys) limits.loginFailsByLogin.count(k);
+      throw new ApiFail(401, MSG.loginWrong);
+    }
+    limits.loginFailsByLogin.forget(`member:${member}`);
     const token = newToken();
     const now = Date.now();
     db.prepare('INSERT INTO tokens (hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -108,7 +130,17 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const entry = { otp, requestId };
     const keys = new Set([login.toLowerCase(), mobile, ...accounts.map((a) => (a.username ?? '').toLowerCase())]);
     for (const k of keys) if (k) ctx.otpSent.set(k, entry);
+    limits.otpSentByMobile.count(mobile);
     ctx.log(`OTP for ${login} (${mobile}): ${otp}`);
+  };
+  /** Seconds until a new code may go to the mobile: the wait runs from the last code of a reset not yet done. */
+  const resendWait = (mobile: string) => {
+    const last = db.prepare('SELECT MAX(sent_at) AS at FROM otp_requests WHERE mobile = ? AND used_at IS NULL').get(mobile) as { at: number | null };
+    return last.at ? Math.max(0, Math.ceil((last.at + s.otpResendSeconds * 1000 - Date.now()) / 1000)) : 0;
+  };
+  const refuseOverDailyCap = (mobile: string) => {
+    const wait = limits.otpSentByMobile.waitFor(mobile);
+    if (wait) throw tooMany(wait, MSG.otpDaily);
   };
 
   const membersOf = (ids: number[]) =>
@@ -121,6 +153,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const f = await form(ctx, req);
     const login = f.text('login');
     if (!login) throw invalid({ login: MSG.forgotLogin });
+    countLookup(req);
     const accounts = accountsFor(ctx, login);
     const registrationOpen = buildConfig('', ctx.overrides).features.registration !== false;
     if (!accounts.length) return { found: false, reason: 'not_found', message: MSG.forgotNotFound, registrationOpen };
@@ -128,13 +161,28 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!mobile) return { found: false, reason: 'no_mobile', message: MSG.forgotNoMobile, registrationOpen };
     // A login id stands for its own account; a mobile number for every account that carries it.
     const ids = accounts.map((a) => a.id);
+    const channel = s.otpChannel;
+    const sends = channel !== 'none' && channel !== 'sms_web';
+    const sentMessage = () => (channel === 'test' ? MSG.otpSentTest(maskMobile(mobile)) : MSG.otpSent(maskMobile(mobile)));
+    // Within the resend wait no new code goes out: a start again for the same accounts goes on
+    // with the code just sent, any other waits like a resend.
+    const wait = sends ? resendWait(mobile) : 0;
+    if (wait) {
+      const recent = db
+        .prepare('SELECT * FROM otp_requests WHERE mobile = ? AND used_at IS NULL ORDER BY sent_at DESC LIMIT 1')
+        .get(mobile) as OtpRow;
+      const usable = recent.member_ids === JSON.stringify(ids) && recent.tries < s.otpMaxTries && Date.now() < recent.expires_at;
+      if (usable) {
+        const again = { found: true, requestId: recent.id, channel, members: membersOf(ids), mobileMasked: maskMobile(mobile) };
+        return { ...again, otpSent: true, resendIn: wait, message: sentMessage() };
+      }
+    } else if (sends) refuseOverDailyCap(mobile);
     const requestId = randomBytes(16).toString('hex');
     const now = Date.now();
     db.prepare(
       `INSERT INTO otp_requests (id, login, member_ids, mobile, code_hash, expires_at, sent_at, created_at)
        VALUES (?, ?, ?, ?, '', 0, 0, ?)`,
     ).run(requestId, login, JSON.stringify(ids), mobile, now);
-    const channel = s.otpChannel;
     const base = { found: true, requestId, channel, members: membersOf(ids), mobileMasked: maskMobile(mobile) };
     if (channel === 'none') return { ...base, otpSent: false, resendIn: 0, message: MSG.otpNone };
     if (channel === 'sms_web') {
@@ -146,13 +194,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         webUrl: `${originOf(req, ctx)}/password-reset.php?login=${encodeURIComponent(login)}`,
       };
     }
+    if (wait) return { ...base, otpSent: false, resendIn: wait, message: MSG.otpResendIn(wait) };
     sendCode(requestId, login, mobile, accounts);
-    return {
-      ...base,
-      otpSent: true,
-      resendIn: s.otpResendSeconds,
-      message: channel === 'test' ? MSG.otpSentTest(maskMobile(mobile)) : MSG.otpSent(maskMobile(mobile)),
-    };
+    return { ...base, otpSent: true, resendIn: s.otpResendSeconds, message: sentMessage() };
   });
 
   type OtpRow = {
@@ -169,8 +213,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   r.post('auth/forgot/resend', async (req) => {
     const f = await form(ctx, req);
     const row = openRequest(f.text('request_id'));
-    const wait = Math.ceil((row.sent_at + s.otpResendSeconds * 1000 - Date.now()) / 1000);
-    if (wait > 0) throw new ApiFail(429, MSG.otpWait);
+    const wait = resendWait(row.mobile);
+    if (wait > 0) throw tooMany(wait, MSG.otpWait);
+    refuseOverDailyCap(row.mobile);
     sendCode(row.id, row.login, row.mobile, accountsFor(ctx, row.login));
     const message = s.otpChannel === 'test' ? MSG.otpSentTest(maskMobile(row.mobile)) : MSG.otpSent(maskMobile(row.mobile));
     return { message, resendIn: s.otpResendSeconds, otpSent: true };
@@ -183,7 +228,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{6}$/.test(otp)) throw invalid({ otp: MSG.otpSix });
     if (row.tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
     if (!row.code_hash || Date.now() > row.expires_at) throw new ApiFail(410, MSG.otpExpired);
+    // Wrong codes count per account across its reset requests, so that new requests bring no new guesses.
+    const accountKeys = (JSON.parse(row.member_ids) as number[]).map((id) => `member:${id}`);
+    const locked = Math.max(0, ...accountKeys.map((k) => limits.otpWrongByAccount.waitFor(k)));
+    if (locked) throw tooMany(locked, MSG.otpLocked(minutesOf(locked)));
     if (!sameHash(codeHash(ctx.secret, row.id, otp), row.code_hash)) {
+      for (const k of accountKeys) limits.otpWrongByAccount.count(k);
       const tries = row.tries + 1;
       db.prepare('UPDATE otp_requests SET tries = ? WHERE id = ?').run(tries, row.id);
       if (tries >= s.otpMaxTries) throw new ApiFail(410, MSG.otpTooMany);
@@ -231,6 +281,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const f = await form(ctx, req);
     if (!registrationOpen()) throw new ApiFail(403, MSG.registrationClosed);
     if (!isMobile(f.text('mobile'))) throw invalid({ mobile: MSG.mobileInvalidGloss });
+    countLookup(req);
     const mobile = normaliseMobile(f.text('mobile'));
     if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileTaken, { mobile: MSG.mobileTaken });
     return { mobile, message: MSG.mobileNew };

@@ -1,7 +1,7 @@
 // Development controls for tests and demonstrations, answering loopback clients only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, Fault } from '../context';
-import { isLoopback } from '../http/loopback';
+import { isLoopback, isLoopbackHost } from '../http/loopback';
 import { MSG } from '../messages';
 import { mergeOverrides, type ConfigOverrides } from '../options';
 import { sha256 } from '../http/security';
@@ -14,7 +14,8 @@ function body(req: FastifyRequest): Record<string, any> {
 
 export function devRoutes(app: FastifyInstance, ctx: Ctx, hooks: DevHooks): void {
   const guard = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (!isLoopback(req.socket.remoteAddress)) {
+    // Both the socket and the name asked for must be this machine's (no DNS rebinding).
+    if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
       reply.code(403).send({ ok: false, message: MSG.forbidden });
       return;
     }
@@ -37,7 +38,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, hooks: DevHooks): void
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-cache, no-transform',
         Connection: 'keep-alive',
-        'Access-Control-Allow-Origin': '*',
+        'X-Content-Type-Options': 'nosniff',
       });
       res.write(': connected\n\n');
       ctx.streams.add(res);

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, withStoredPhoto } from '../http/uploads';
+import { photoProblem, removeAllStored, removeStored, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
-import { fullName, getPerson, likeEscape, mediaUrl, type PersonRow } from '../db/people';
+import { fullName, getPerson, likeEscape, mediaUrl, profilePhotoFiles, type PersonRow } from '../db/people';
 import { toDmy } from '../db/dates';
 import { BLOOD_GROUPS, MARITAL, RELATIONS, TRANSFER_MARITAL, TRANSFER_RELATIONS, maritalWord, relationWord } from '../options';
 import { checkLocation, checkNames, isMobile, normaliseMobile, pastDate } from './validate';
@@ -105,9 +105,11 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
     c.throwIfAny();
     const names = { firstname: f.text('firstname'), middlename: f.text('middlename'), lastname: f.text('lastname') };
     // The relative is read again where it is written: it may have been removed while the form arrived.
-    return withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
+    let replaced = '';
+    const saved = withStoredPhoto(ctx.uploadsDir, photo, (stored) =>
       db.transaction(() => {
         const current = id ? ownRelative(db, me, id) : undefined;
+        if (stored && current?.photo) replaced = current.photo;
         const row = {
           ...names,
           sort_name: fullName(names),
@@ -139,13 +141,21 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
         return { id: Number(info.lastInsertRowid), message: MSG.relativeAdded };
       })(),
     );
+    if (replaced) removeStored(ctx.uploadsDir, replaced);
+    return saved;
   };
   r.post('family', (req) => save(req, 0));
   r.post('family/:id', (req) => save(req, idParam(req)));
 
   r.del('family/:id', (req) => {
     const p = ownRelative(db, requireMember(ctx, req), idParam(req));
-    db.prepare('DELETE FROM people WHERE id = ?').run(p.id);
+    // The relative's photo and those of a matrimony profile of theirs go with the rows.
+    const files = db.transaction(() => {
+      const photos = profilePhotoFiles(db, 'child_id', p.id);
+      db.prepare('DELETE FROM people WHERE id = ?').run(p.id);
+      return [p.photo, ...photos];
+    })();
+    removeAllStored(ctx.uploadsDir, files);
     return { message: MSG.relativeDeleted };
   });
 
@@ -202,6 +212,7 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!relation) c.add('relation', required('નવા વડા સાથેનો સંબંધ'));
     if (!TRANSFER_MARITAL.includes(f.text('marital'))) c.add('marital', MSG.marital);
     c.throwIfAny();
+    const ended: string[] = [];
     db.transaction(() => {
       // Both are read again where they are written: either may have gone while the form arrived.
       ownRelative(db, me, p.id, MSG.transferNoRelative);
@@ -213,8 +224,12 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
       ).run(head.id, relation!.relation, f.text('marital'), head.country_id, head.state_id, head.village_id, head.gol_id, head.address, p.id);
       // A matrimony profile follows the person while still unmarried; a marriage ends it.
       if (f.text('marital') === 'Un-Married') db.prepare('UPDATE matrimony_profiles SET owner_id = ? WHERE child_id = ?').run(head.id, p.id);
-      else db.prepare('DELETE FROM matrimony_profiles WHERE child_id = ?').run(p.id);
+      else {
+        ended.push(...profilePhotoFiles(db, 'child_id', p.id));
+        db.prepare('DELETE FROM matrimony_profiles WHERE child_id = ?').run(p.id);
+      }
     })();
+    removeAllStored(ctx.uploadsDir, ended);
     return { message: MSG.transferDone };
   });
 }

@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, withStoredPhoto } from '../http/uploads';
+import { photoProblem, removeAllStored, removeStored, withStoredPhoto } from '../http/uploads';
+import { profilePhotoFiles } from '../db/people';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
@@ -348,7 +349,12 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   r.del('matrimony/:id', (req) => {
     const p = ownProfile(requireMember(ctx, req), idParam(req));
-    db.prepare('DELETE FROM matrimony_profiles WHERE id = ?').run(p.id);
+    const files = db.transaction(() => {
+      const photos = profilePhotoFiles(db, 'id', p.id);
+      db.prepare('DELETE FROM matrimony_profiles WHERE id = ?').run(p.id);
+      return photos;
+    })();
+    removeAllStored(ctx.uploadsDir, files);
     return { message: MSG.matrimonyDeleted };
   });
 
@@ -393,6 +399,7 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
         db.prepare('UPDATE matrimony_photos SET main = 1 WHERE id = (SELECT id FROM matrimony_photos WHERE profile_id = ? ORDER BY id LIMIT 1)').run(p.id);
       }
     })();
+    removeStored(ctx.uploadsDir, photo.file);
     return { photos: photosOf(originOf(req, ctx), p.id), message: MSG.photoDeleted };
   });
 

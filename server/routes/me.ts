@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { api, form, originOf, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks } from '../http/envelope';
-import { photoProblem, withStoredPhoto } from '../http/uploads';
+import { photoProblem, removeStored, withStoredPhoto } from '../http/uploads';
 import { MSG } from '../messages';
 import { fullName, getPerson, mediaUrl, memberRecord, placeNames } from '../db/people';
 import { toDmy } from '../db/dates';
@@ -84,11 +84,13 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (f.text('pincode') && !/^\d{6}$/.test(f.text('pincode'))) c.add('pincode', MSG.pincode);
     c.throwIfAny();
     const names = { firstname: f.text('firstname'), middlename: f.text('middlename'), lastname: f.text('lastname') };
+    let replaced = '';
     withStoredPhoto(ctx.uploadsDir, photo, (newPhoto) =>
       db.transaction(() => {
         const p = getPerson(db, id);
         if (!p) throw new ApiFail(401, MSG.sessionEnded);
         const stored = newPhoto ?? p.photo;
+        if (newPhoto) replaced = p.photo ?? '';
         db.prepare(
           `UPDATE people SET member_no = @member_no, firstname = @firstname, middlename = @middlename, lastname = @lastname,
             sort_name = @sort_name, dob = @dob, marital = @marital, bloodgroup = @bloodgroup, mobile = @mobile, email = @email,
@@ -119,6 +121,8 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
         });
       })(),
     );
+    // The former photo goes with its row's change: it is no longer anyone's.
+    if (replaced) removeStored(ctx.uploadsDir, replaced);
     return { member: memberRecord(db, originOf(req, ctx), id), message: MSG.profileSaved };
   });
 }

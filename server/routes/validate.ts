@@ -18,8 +18,18 @@ export function isMobile(text: string): boolean {
   return /^[6-9]\d{9}$/.test(normaliseMobile(text));
 }
 
+export const EMAIL_MAX = 120;
+
+/**
+ * Something@domain.tld: one "@", no blanks, a dot inside the domain. The length is checked
+ * first, and the parts are tested with patterns that cannot backtrack.
+ */
 export function isEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) && text.length <= 120;
+  if (text.length > EMAIL_MAX) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || at !== text.lastIndexOf('@')) return false;
+  const domain = text.slice(at + 1);
+  return /^[^\s@]+$/.test(text.slice(0, at)) && /^[^\s@]+$/.test(domain) && domain.slice(1, -1).includes('.');
 }
 
 /** A past (or today's) date in dd/mm/yyyy, returned as yyyy-mm-dd; adds the error otherwise. */

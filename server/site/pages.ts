@@ -1,9 +1,10 @@
 // The organisation's web pages that the app opens: privacy policy, event page, life members,
 // prize-distribution form, password reset and the printable committee list.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf, query, type Ctx } from '../context';
+import { API_PREFIX, originOf, query, type Ctx } from '../context';
 import { fullName, mediaUrl } from '../db/people';
 import { readForm } from '../http/form';
+import { inlineScript } from '../http/headers';
 import { isMobile, normaliseMobile } from '../routes/validate';
 import { documentBytes, DOCUMENT_TYPES } from './documents';
 
@@ -41,6 +42,19 @@ function page(req: FastifyRequest, ctx: Ctx, title: string, body: string): strin
 function html(reply: FastifyReply, text: string, status = 200) {
   return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(text);
 }
+
+// The pages' own scripts: fixed texts, let in by the content policy by their hashes.
+const PRINT_SCRIPT = inlineScript('setTimeout(()=>window.print&&window.print(),400)');
+const RESET_SCRIPT = inlineScript(`
+const base=${JSON.stringify(API_PREFIX)};let rid='';const msg=document.getElementById('msg');
+const show=(t,ok)=>{msg.className=ok?'ok':'err';msg.textContent=t||'';};
+async function call(p,fd){const r=await fetch(base+'/'+p,{method:'POST',body:fd});const j=await r.json().catch(()=>({}));if(!j.ok){show(j.message||'સર્વરમાં તકલીફ છે.');throw r.status;}return j.data;}
+f1.onsubmit=async e=>{e.preventDefault();const d=await call('auth/forgot/start',new FormData(f1));if(!d.found){show(d.message);return;}
+rid=d.requestId;const fd=new FormData();fd.append('request_id',rid);try{const s=await call('auth/forgot/resend',fd);show(s.message,true);}catch(x){show(d.message,true);}
+acc.innerHTML='';d.members.forEach(m=>{const o=document.createElement('option');o.value=m.id;o.textContent=m.name;acc.appendChild(o);});f1.hidden=true;f2.hidden=false;};
+f2.onsubmit=async e=>{e.preventDefault();const fd=new FormData(f2);fd.append('request_id',rid);const d=await call('auth/forgot/verify',fd);show(d.message,true);f2.hidden=true;f3.hidden=false;};
+f3.onsubmit=async e=>{e.preventDefault();const fd=new FormData(f3);fd.append('request_id',rid);const d=await call('auth/forgot/reset',fd);f3.hidden=true;show(d.message+(d.username?' — '+d.username:''),true);};
+`);
 
 export function sitePages(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
@@ -114,7 +128,6 @@ ${shown.map((r) => `<tr><td>${esc(r.member_no)}</td><td>${esc(fullName(r))}</td>
   // The reset page for the SMS channel: it drives the same API operations as the app.
   app.get('/password-reset.php', (req, reply) => {
     const login = (query(req).login ?? '').trim();
-    const apiBase = '/ZelmoraSamajApi/v2/index.php';
     return html(
       reply,
       page(req, ctx, 'પાસવર્ડ બદલો', `<div class="card"><h1>પાસવર્ડ બદલો</h1><div id="msg"></div>
@@ -122,16 +135,7 @@ ${shown.map((r) => `<tr><td>${esc(r.member_no)}</td><td>${esc(fullName(r))}</td>
 <form id="f2" hidden><label>6 અંકનો OTP</label><input name="otp" inputmode="numeric" maxlength="6" required><button>OTP ચકાસો</button></form>
 <form id="f3" hidden><label>ખાતું</label><select name="member_id" id="acc"></select><label>નવો પાસવર્ડ</label><input type="password" name="password" required>
 <label>પાસવર્ડ ફરી લખો</label><input type="password" name="password_confirm" required><button>પાસવર્ડ સેવ કરો</button></form></div>
-<script>
-const base=${JSON.stringify(apiBase)};let rid='';const msg=document.getElementById('msg');
-const show=(t,ok)=>{msg.className=ok?'ok':'err';msg.textContent=t||'';};
-async function call(p,fd){const r=await fetch(base+'/'+p,{method:'POST',body:fd});const j=await r.json().catch(()=>({}));if(!j.ok){show(j.message||'સર્વરમાં તકલીફ છે.');throw r.status;}return j.data;}
-f1.onsubmit=async e=>{e.preventDefault();const d=await call('auth/forgot/start',new FormData(f1));if(!d.found){show(d.message);return;}
-rid=d.requestId;const fd=new FormData();fd.append('request_id',rid);try{const s=await call('auth/forgot/resend',fd);show(s.message,true);}catch(x){show(d.message,true);}
-acc.innerHTML='';d.members.forEach(m=>{const o=document.createElement('option');o.value=m.id;o.textContent=m.name;acc.appendChild(o);});f1.hidden=true;f2.hidden=false;};
-f2.onsubmit=async e=>{e.preventDefault();const fd=new FormData(f2);fd.append('request_id',rid);const d=await call('auth/forgot/verify',fd);show(d.message,true);f2.hidden=true;f3.hidden=false;};
-f3.onsubmit=async e=>{e.preventDefault();const fd=new FormData(f3);fd.append('request_id',rid);const d=await call('auth/forgot/reset',fd);f3.hidden=true;show(d.message+(d.username?' — '+d.username:''),true);};
-</script>`),
+${RESET_SCRIPT}`),
     );
   });
 
@@ -160,7 +164,7 @@ f3.onsubmit=async e=>{e.preventDefault();const fd=new FormData(f3);fd.append('re
     return html(
       reply,
       page(req, ctx, 'કારોબારી યાદી', `<div class="card"><h1>કારોબારી યાદી</h1><p class="muted noprint">પ્રિન્ટમાં “Save as PDF” પસંદ કરો.</p>
-<table><tr><th>નં.</th><th>નામ</th><th>ગામ</th><th>હોદ્દો</th><th>મોબાઈલ</th></tr>${rows}</table></div><script>setTimeout(()=>window.print&&window.print(),400)</script>`),
+<table><tr><th>નં.</th><th>નામ</th><th>ગામ</th><th>હોદ્દો</th><th>મોબાઈલ</th></tr>${rows}</table></div>${PRINT_SCRIPT}`),
     );
   });
   app.get('/karobari-export.php', (req, reply) => {

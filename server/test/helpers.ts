@@ -2,8 +2,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { startServer, type RunningServer, type StartOptions } from '../app';
+import { jpegBytes } from './pictures';
 
 export const API = '/ZelmoraSamajApi/v2/index.php';
 export const DEMO = { login: 'demo', password: 'demo1234', mobile: '9898012345' };
@@ -81,11 +83,25 @@ export function pngBlob(w = 8, h = 8): Blob {
   png.data.fill(200);
   return new Blob([new Uint8Array(PNG.sync.write(png))], { type: 'image/png' });
 }
-/** Bytes that start like a PNG picture, padded to the given size. */
+/** A real PNG picture padded with a text chunk to exactly `size` bytes. */
 export function bigPngBlob(size: number): Blob {
-  const bytes = new Uint8Array(size);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Blob([bytes], { type: 'image/png' });
+  const png = PNG.sync.write(new PNG({ width: 8, height: 8 }));
+  const end = png.length - 12; // the IEND chunk
+  const text = Buffer.alloc(Math.max(0, size - png.length - 12), 0x61);
+  text.write('pad\0', 'latin1');
+  const chunk = Buffer.alloc(12 + text.length);
+  chunk.writeUInt32BE(text.length, 0);
+  chunk.write('tEXt', 4, 'latin1');
+  text.copy(chunk, 8);
+  chunk.writeUInt32BE(zlib.crc32(chunk.subarray(4, 8 + text.length)), 8 + text.length);
+  const bytes = Buffer.concat([png.subarray(0, end), chunk, png.subarray(end)]);
+  if (bytes.length !== size) throw new Error(`a PNG of ${size} bytes cannot be made`);
+  return new Blob([new Uint8Array(bytes)], { type: 'image/png' });
 }
-export const jpegBlob = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1])], { type: 'image/jpeg' });
+export const jpegBlob = () => new Blob([new Uint8Array(jpegBytes())], { type: 'image/jpeg' });
+/** A real 8 × 8 WebP picture. */
+export const webpBlob = () =>
+  new Blob([new Uint8Array(Buffer.from('UklGRjgAAABXRUJQVlA4ICwAAACwAQCdASoIAAgAAUAmJaACdLoABGaAAP7tr9/+QY7ee3ngD/uDM+rr/AAAAA==', 'base64'))], {
+    type: 'image/webp',
+  });
 export const textBlob = (text = 'not a picture at all') => new Blob([text], { type: 'image/png' });

@@ -16,6 +16,7 @@ import { MEMBER_KEY, SESSION_SERVICE, SESSION_USER } from '@/core/session';
 import { setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/storage';
 import { DEMO, type DevServer } from '@/test/devServer';
+import { jpegBytes } from '../../../server/test/pictures';
 import { clearDeviceStores } from '@/test/deviceStores';
 
 /** Starts the app with the demo member's session stored, as an earlier run left it. */
@@ -66,8 +67,6 @@ export function craftReply(server: DevServer, method: string, route: string, dat
   return server.dev('fault', { method, path: route, body: JSON.stringify({ ok: true, data }), times: 1 });
 }
 
-const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1];
-
 export type PictureFile = { path: string; mime: string; width: number; height: number; size: number };
 
 /** Files on disk as the phone's picker hands them over: JPEGs of distinct sizes, or a file that is no picture. */
@@ -76,7 +75,7 @@ export function pictureFiles(kinds: ReadonlyArray<'jpeg' | 'text'>): PictureFile
   return kinds.map((kind, i) => {
     const bytes =
       kind === 'jpeg'
-        ? Buffer.concat([Buffer.from(JPEG_HEAD), Buffer.alloc(100 * (i + 1), i + 1)])
+        ? jpegBytes(100 * (i + 1))
         : Buffer.from(`not a picture ${i}`);
     const file = path.join(dir, `pick-${i}.${kind === 'jpeg' ? 'jpg' : 'txt'}`);
     fs.writeFileSync(file, bytes);
