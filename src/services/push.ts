@@ -3,6 +3,7 @@
 // notification seen. It listens to the session and the configuration.
 import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
+import { openTab } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { onConfigLinks, type AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -77,8 +78,7 @@ export function openFromData(data: PushData | null | undefined): boolean {
       break;
     case 'matrimony':
       // Only the member tabs have the matrimony tab; a visitor sees the tabs as they are.
-      if (shownRoutes().includes('Profile')) open('Tabs', { screen: 'Matrimony' });
-      else open('Tabs');
+      openTab(navigationRef, shownRoutes().includes('Profile') ? 'Matrimony' : undefined);
       break;
     case 'update':
       requestUpdateCheck(true);

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { api } from '@/api/api';
+import { openTab } from '@/app/openTab';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
@@ -82,7 +83,7 @@ export function HomeScreen() {
   const unseen = useUnseen();
   const { summary, fetchSummary } = useMemberSummary(signedIn, member);
 
-  const openTab = useCallback((screen: TabName) => navigation.navigate('Tabs', { screen }), [navigation]);
+  const showTab = useCallback((screen: TabName) => openTab(navigation, screen), [navigation]);
 
   const onRefresh = () => {
     home.refresh();
@@ -103,7 +104,7 @@ export function HomeScreen() {
     },
     { icon: Network, label: tr('કારોબારી યાદી'), onPress: () => navigation.navigate('Karobari') },
     signedIn
-      ? { icon: Search, label: tr('સભ્ય શોધો'), onPress: () => openTab('Search') }
+      ? { icon: Search, label: tr('સભ્ય શોધો'), onPress: () => showTab('Search') }
       : { icon: User, label: tr('મેમ્બર લોગીન'), onPress: () => navigation.navigate('Login') },
     { icon: Download, label: tr('ડાઉનલોડ'), onPress: () => navigation.navigate('Downloads') },
   ];
@@ -119,7 +120,7 @@ export function HomeScreen() {
             summary={summary}
             fallbackName={textOf(member.displayName)}
             fallbackPhoto={textOf(member.photo)}
-            onTab={openTab}
+            onTab={showTab}
           />
         ) : (
           <GuestWelcome
