@@ -43,8 +43,14 @@ function HeaderButton({ label, icon: Icon, onPress }: { label: string; icon: typ
   );
 }
 
-export function WebPageScreen({ route, navigation }: Props) {
-  const url = String(route.params?.url ?? '');
+export function WebPageScreen(props: Props) {
+  const url = String(props.route.params?.url ?? '');
+  // A new address is a new page: nothing of the previous one (its error,
+  // address shown, loading state or history) carries over.
+  return <WebPage key={url} url={url} navigation={props.navigation} />;
+}
+
+function WebPage({ url, navigation }: { url: string; navigation: Props['navigation'] }) {
   const theme = useTheme();
   const view = useRef<WebViewHandle>(null);
   const [progress, setProgress] = useState(0);
