@@ -13,13 +13,13 @@ import { getSeenId } from '@/services/push';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { Download, GraduationCap, Network, Search, User, Users } from '@/ui/icons';
-import { textOf } from './reply';
+import { newestNotificationId, textOf } from './reply';
 import { useRootNavigation } from './nav';
 import { Achievements } from './home/Achievements';
 import { Banners } from './home/Banners';
 import { GuestWelcome } from './home/GuestWelcome';
 import { HomeEvents } from './home/HomeEvents';
-import { homeContent, memberSummary, newestId } from './home/homeReply';
+import { homeContent, memberSummary } from './home/homeReply';
 import { MemberWelcome, type MemberSummary } from './home/MemberWelcome';
 import { People } from './home/People';
 import { QuickTiles, type Tile } from './home/QuickTiles';
@@ -36,7 +36,7 @@ function useUnseen(): boolean {
       let alive = true;
       Promise.all([api.notifications(), getSeenId()])
         .then(([list, seen]) => {
-          if (alive) setUnseen(newestId(list) > seen);
+          if (alive) setUnseen(newestNotificationId(list) > seen);
         })
         // Without an answer the dot stays as it was.
         .catch(() => {});
