@@ -42,6 +42,7 @@ let bannerListener: BannerListener | undefined;
 let pending: PushData | null = null;
 let prizeForm = '';
 let lastHandledId = '';
+let heldNotice: (() => BannerNotice) | null = null;
 
 /** A positive whole id from the wire ("12", 12); anything else is none. */
 export function pushId(value: unknown): number | null {
@@ -119,6 +120,21 @@ export function setPushLinks(links: AppConfig['links'] | null | undefined): void
 
 export function setBannerListener(listener?: BannerListener | null): void {
   bannerListener = listener ?? undefined;
+  if (bannerListener && heldNotice) {
+    const make = heldNotice;
+    heldNotice = null;
+    bannerListener(make());
+  }
+}
+
+/**
+ * A notice of the app's own in the banner. Built when shown, in the language
+ * of that moment; held until the banner is there (the session may end at
+ * start, before anything is on screen).
+ */
+function showNotice(make: () => BannerNotice): void {
+  if (bannerListener) bannerListener(make());
+  else heldNotice = make;
 }
 
 function clipped(value: unknown, limit: number): string {
@@ -229,7 +245,9 @@ export async function pushSignedOut(): Promise<void> {
 onSessionEvent((event) => {
   if (event.type === 'signedIn') return pushSignedIn(event.member);
   if (event.type === 'restored') return pushMemberConfirmed(event.member);
-  return pushSignedOut();
+  if (event.type === 'signingOut') return pushSignedOut();
+  // The server ended the session: the device stays registered, the member hears why.
+  showNotice(() => ({ title: tr('તમારું સત્ર પૂરું થયું છે, ફરી લોગીન કરો.'), body: '', open: () => open('Login') }));
 });
 onConfigLinks(setPushLinks);
 
@@ -260,4 +278,5 @@ export function resetPushForTests(): void {
   pending = null;
   prizeForm = '';
   lastHandledId = '';
+  heldNotice = null;
 }
