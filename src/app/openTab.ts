@@ -1,6 +1,11 @@
 // Opening a tab, or a list that may already lie below: back to what is open
 // rather than a second copy on top of the stack.
-import { CommonActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type { TabName } from './routes';
 
 type StackState = NavigationState | PartialState<NavigationState>;

@@ -49,12 +49,14 @@ describe('a session the server ends', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
-  test.each(['gu', 'hi'] as const)('at start, in %s: the stored session is refused and the notice says why', async (lang) => {
-    const member = await earlierSignIn();
-    await server.dev('revoke', { token: member.token });
-    await renderApp(lang, { member });
-    expect(await screen.findByText(ENDED[lang])).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByRole('tab', { name: lang === 'hi' ? 'और' : 'વધુ' })).toBeOnTheScreen());
-  });
-
+  test.each(['gu', 'hi'] as const)(
+    'at start, in %s: the stored session is refused and the notice says why',
+    async (lang) => {
+      const member = await earlierSignIn();
+      await server.dev('revoke', { token: member.token });
+      await renderApp(lang, { member });
+      expect(await screen.findByText(ENDED[lang])).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByRole('tab', { name: lang === 'hi' ? 'और' : 'વધુ' })).toBeOnTheScreen());
+    },
+  );
 });
