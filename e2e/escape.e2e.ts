@@ -42,7 +42,8 @@ type Overlay = [
 const overlays: Overlay[] = [
   [
     'a dialog',
-    (page) => button(page, 'Delete').first().click(),
+    // The overlay samples come last, after a photo field's own Delete.
+    (page) => button(page, 'Delete').last().click(),
     (page) => page.getByRole('heading', { name: 'Delete this member?' }),
   ],
   ['a sheet', (page) => button(page, 'Photo options').click(), (page) => button(page, 'Make main photo')],
