@@ -102,7 +102,7 @@ describe('a guest on the home screen', () => {
     // Another event stacks on this one; back returns to it.
     await page.getByTestId('other-event').first().click();
     await page.getByText(date).waitFor({ state: 'hidden' });
-    await page.locator('[aria-label="વાર્ષિક સ્નેહમિલન, back"]').filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Back to વાર્ષિક સ્નેહમિલન', exact: true }).filter({ visible: true }).click();
     await page.getByText(date).waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -262,7 +262,11 @@ describe('the screens in every language', () => {
       if (marker) await page.getByText(t(lang, marker), { exact: true }).first().waitFor();
       else await page.frameLocator('iframe').getByRole('heading', { name: 'આજીવન સભ્યોની યાદી' }).waitFor();
       await keepScreenshot(page, `${name}-${lang}`);
-      await page.getByLabel(/back$/i).first().click();
+      // The header's back button is named in the language of the app, after the tab it returns to.
+      await page
+        .getByRole('link', { name: t(lang, '{title} પર પાછા જાઓ', { title: t(lang, 'વધુ') }), exact: true })
+        .filter({ visible: true })
+        .click();
       await page.getByRole('heading', { name: t(lang, 'મેમ્બર લોગીન') }).waitFor();
     }
     expect(errors).toEqual([]);

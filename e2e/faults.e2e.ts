@@ -117,7 +117,7 @@ async function signedInStorage(): Promise<Record<string, string>> {
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'હોમ' }).click();
   await page.getByRole('button', { name: 'લોગીન', exact: true }).first().click();
-  await page.getByRole('button', { name: 'લોગીન કરો' }).waitFor();
+  await page.getByRole('button', { name: 'લોગીન કરો', exact: true }).waitFor();
 }
 
 async function expectMessage(page: Page, message: RegExp | string): Promise<void> {
@@ -168,14 +168,14 @@ describe.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', (_name,
     await login.fill(DEFAULTS.demoLogin);
     await password.fill(DEFAULTS.demoPassword);
     await fault.inject(context, 'auth/login');
-    await page.getByRole('button', { name: 'લોગીન કરો' }).click();
+    await page.getByRole('button', { name: 'લોગીન કરો', exact: true }).click();
     await fault.fire?.(page);
     await expectMessage(page, fault.message);
     expect(await login.inputValue()).toBe(DEFAULTS.demoLogin);
     expect(await password.inputValue()).toBe(DEFAULTS.demoPassword);
 
     await fault.clear(context);
-    await page.getByRole('button', { name: 'લોગીન કરો' }).click();
+    await page.getByRole('button', { name: 'લોગીન કરો', exact: true }).click();
     await page.getByRole('tab', { name: 'સભ્ય શોધો' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -187,7 +187,7 @@ describe('a token that ends in the middle', () => {
     await openLogin(page);
     await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').fill(DEFAULTS.demoLogin);
     await page.getByLabel('પાસવર્ડ', { exact: true }).fill(DEFAULTS.demoPassword);
-    await page.getByRole('button', { name: 'લોગીન કરો' }).click();
+    await page.getByRole('button', { name: 'લોગીન કરો', exact: true }).click();
     await page.getByRole('tab', { name: 'વર-વધુ' }).waitFor();
   }
 
@@ -198,6 +198,8 @@ describe('a token that ends in the middle', () => {
     await server.dev('revoke', {});
     await page.getByRole('button', { name: 'મારી પ્રોફાઇલ' }).click();
     await page.getByRole('tab', { name: 'વધુ' }).waitFor();
+    // The member hears why.
+    await page.getByText('તમારું સત્ર પૂરું થયું છે, ફરી લોગીન કરો.', { exact: true }).waitFor();
     expect(await page.getByRole('tab', { name: 'વર-વધુ' }).count()).toBe(0);
     const kept = await page.evaluate(() => Object.keys(localStorage));
     expect(kept).not.toContain('credential-vevevurozazo-session');

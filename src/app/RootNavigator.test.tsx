@@ -1,12 +1,13 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { setToken } from '@/api/http';
 import { AppConfigProvider, useAppConfig } from '@/core/config';
 import { LanguageProvider, useLang } from '@/core/i18n';
 import { SESSION_SERVICE, SESSION_USER, SessionProvider, useSession, type SessionValue } from '@/core/session';
 import { setCredential } from '@/platform/credentials';
+import { openFromData } from '@/services/push';
 import { setItem } from '@/platform/storage';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { navigationRef } from './navigationRef';
@@ -270,5 +271,42 @@ describe('a change of tab layout keeps the open routes that still exist', () => 
     await waitFor(() => expect(stack()).toEqual(['Tabs', 'Notifications']));
     expect(await backToTabs()).toBe('Home');
     expect(screen.getByRole('tab', { name: 'Search' })).toBeOnTheScreen();
+  });
+});
+
+describe('opening a tab returns to the one tab layout', () => {
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  async function pressNotification(title: string) {
+    await act(async () => navigate('Notifications'));
+    await userEvent.press(await screen.findByText(title));
+  }
+
+  const fromPush = async () => {
+    await act(async () => void openFromData({ type: 'matrimony' }));
+  };
+  const fromRow = () => pressNotification('નવી વર-વધુ પ્રોફાઇલ');
+
+  test.each([
+    ['a matrimony push message', fromPush],
+    ['a matrimony row of the notifications', fromRow],
+  ])('%s over a member screen selects the matrimony tab of the tabs below', async (_case, openMatrimony) => {
+    await startApp({ signedIn: true });
+    await act(async () => navigate('Person', { type: 'member', id: 1 }));
+    await openMatrimony();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Matrimony'));
+    expect(stack()).toEqual(['Tabs']);
+  });
+
+  test.each([
+    ['a matrimony push message', fromPush],
+    ['a matrimony row of the notifications', fromRow],
+  ])('for a visitor, %s brings back the tabs as they were', async (_case, openMatrimony) => {
+    await startApp({ signedIn: false });
+    await act(async () => navigate('Tabs', { screen: 'GalleryTab' }));
+    await act(async () => navigate('Events'));
+    await openMatrimony();
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('GalleryTab');
   });
 });

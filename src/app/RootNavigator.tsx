@@ -2,7 +2,7 @@
 // member by the session.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -41,7 +41,8 @@ import {
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
-import { GuestTabs, MemberTabs } from './Tabs';
+import { GuestTabs, MemberTabs, shownTabTitle } from './Tabs';
+import { headerBackOptions } from './headerBack';
 import { keepOpenRoutes } from './layoutSwitch';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
 
@@ -97,6 +98,7 @@ export function RootNavigator() {
   const screenOptions = useMemo(
     () => ({
       ...headerOptions(theme),
+      ...headerBackOptions,
       animation: 'slide_from_right' as const,
       contentStyle: { backgroundColor: theme.bg },
     }),
@@ -127,7 +129,7 @@ export function RootNavigator() {
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}
           component={signedIn ? MemberTabs : GuestTabs}
-          options={{ headerShown: false }}
+          options={({ route }) => ({ headerShown: false, title: shownTabTitle(getFocusedRouteNameFromRoute(route)) })}
         />
         <Stack.Screen
           name="EventDetail"

@@ -15,13 +15,29 @@ import {
   MyFamilyScreen,
   SearchScreen,
 } from './screens';
-import type { GuestTabParamList, MemberTabParamList } from './routes';
+import type { GuestTabParamList, MemberTabParamList, TabName } from './routes';
 import { headerOptions } from './theme';
 
 const Guest = createBottomTabNavigator<GuestTabParamList>();
 const Member = createBottomTabNavigator<MemberTabParamList>();
 
 const TAB_BAR_HEIGHT = 58;
+
+const TAB_TITLES: Record<TabName, string> = {
+  Home: 'હોમ',
+  EventsTab: 'પ્રવૃત્તિઓ',
+  GalleryTab: 'ગેલેરી',
+  More: 'વધુ',
+  Search: 'સભ્ય શોધો',
+  Family: 'મારો પરિવાર',
+  Matrimony: 'વર-વધુ',
+  Account: 'મારું ખાતું',
+};
+
+/** The title of the tab shown (the first one before any is chosen): what a screen above the tabs goes back to. */
+export function shownTabTitle(name: string | undefined): string {
+  return tr(TAB_TITLES[name as TabName] ?? TAB_TITLES.Home);
+}
 
 function useTabOptions(): BottomTabNavigationOptions {
   const theme = useTheme();

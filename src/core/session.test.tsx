@@ -255,10 +255,11 @@ describe('sign-out', () => {
     const { result } = await signedInSession();
     await server.dev('revoke', {});
 
-    await act(() => api.family().catch(() => {}));
+    await act(() => Promise.all([api.family().catch(() => {}), api.me().catch(() => {})]));
     expect(result.current.member).toBeNull();
     expect(await getItem(MEMBER_KEY)).toBeNull();
-    expect(heard.map((e) => e.type)).toEqual(['signedIn']);
+    // Only that the server ended it, once for the requests it refused together.
+    expect(heard.map((e) => e.type)).toEqual(['signedIn', 'ended']);
   });
 });
 

@@ -82,10 +82,14 @@ async function forget(): Promise<void> {
  * What services outside the screens hear of the session: a sign-in on this
  * phone, the member of a restored session as the server confirms it, and a
  * sign-out about to drop the token (awaited, so the server still knows who
- * leaves). A session cleared by a 401 reply sends nothing.
+ * leaves), and once a session that the server ended with a 401 reply is
+ * cleared: nothing is signed out then, the member only hears why.
  */
 export type SessionEvent =
-  { type: 'signedIn'; member: Member } | { type: 'restored'; member: Member } | { type: 'signingOut' };
+  | { type: 'signedIn'; member: Member }
+  | { type: 'restored'; member: Member }
+  | { type: 'signingOut' }
+  | { type: 'ended' };
 
 type SessionListener = (event: SessionEvent) => void | Promise<void>;
 const sessionListeners = new Set<SessionListener>();
@@ -121,9 +125,12 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   // Counts sign-ins and sign-outs, so that a `me` reply that was under way
   // cannot bring back a session that has ended or replace a newer one.
   const generation = useRef(0);
+  // Whether a token is in use: several requests refused together end one session.
+  const holdsToken = useRef(false);
 
   const clear = useCallback(async () => {
     generation.current += 1;
+    holdsToken.current = false;
     setToken(undefined);
     if (alive.current) setMember(null);
     await forget();
@@ -132,13 +139,16 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     alive.current = true;
     setUnauthorizedHandler(() => {
+      const ended = holdsToken.current;
       clear();
+      if (ended) announce({ type: 'ended' });
     });
     (async () => {
       const stored = start ? start.value : await readStored();
       if (!alive.current) return;
       if (stored) {
         setToken(stored.token);
+        holdsToken.current = true;
         if (stored.member && !start) setMember(stored.member);
         const started = generation.current;
         api
@@ -176,6 +186,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       throw failure;
     }
     generation.current += 1;
+    holdsToken.current = true;
     if (alive.current) setMember(reply.member);
     announce({ type: 'signedIn', member: reply.member });
     return reply.member;

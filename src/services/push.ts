@@ -3,6 +3,7 @@
 // notification seen. It listens to the session and the configuration.
 import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
+import { openTab } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { onConfigLinks, type AppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -42,6 +43,7 @@ let bannerListener: BannerListener | undefined;
 let pending: PushData | null = null;
 let prizeForm = '';
 let lastHandledId = '';
+let heldNotice: (() => BannerNotice) | null = null;
 
 /** A positive whole id from the wire ("12", 12); anything else is none. */
 export function pushId(value: unknown): number | null {
@@ -78,8 +80,7 @@ export function openFromData(data: PushData | null | undefined): boolean {
       break;
     case 'matrimony':
       // Only the member tabs have the matrimony tab; a visitor sees the tabs as they are.
-      if (shownRoutes().includes('Profile')) open('Tabs', { screen: 'Matrimony' });
-      else open('Tabs');
+      openTab(navigationRef, shownRoutes().includes('Profile') ? 'Matrimony' : undefined);
       break;
     case 'update':
       requestUpdateCheck(true);
@@ -120,6 +121,21 @@ export function setPushLinks(links: AppConfig['links'] | null | undefined): void
 
 export function setBannerListener(listener?: BannerListener | null): void {
   bannerListener = listener ?? undefined;
+  if (bannerListener && heldNotice) {
+    const make = heldNotice;
+    heldNotice = null;
+    bannerListener(make());
+  }
+}
+
+/**
+ * A notice of the app's own in the banner. Built when shown, in the language
+ * of that moment; held until the banner is there (the session may end at
+ * start, before anything is on screen).
+ */
+function showNotice(make: () => BannerNotice): void {
+  if (bannerListener) bannerListener(make());
+  else heldNotice = make;
 }
 
 function clipped(value: unknown, limit: number): string {
@@ -240,7 +256,9 @@ export async function pushSignedOut(): Promise<void> {
 onSessionEvent((event) => {
   if (event.type === 'signedIn') return pushSignedIn(event.member);
   if (event.type === 'restored') return pushMemberConfirmed(event.member);
-  return pushSignedOut();
+  if (event.type === 'signingOut') return pushSignedOut();
+  // The server ended the session: the device stays registered, the member hears why.
+  showNotice(() => ({ title: tr('તમારું સત્ર પૂરું થયું છે, ફરી લોગીન કરો.'), body: '', open: () => open('Login') }));
 });
 onConfigLinks(setPushLinks);
 
@@ -271,4 +289,5 @@ export function resetPushForTests(): void {
   pending = null;
   prizeForm = '';
   lastHandledId = '';
+  heldNotice = null;
 }

@@ -1,7 +1,7 @@
 // Takes the hardware back button while an overlay is shown, so that the
 // screen behind never navigates back underneath it.
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { onBackPress } from '@/platform/backButton';
 
 export function useBackPress(active: boolean, onBack: () => void): void {
   const handler = useRef(onBack);
@@ -10,10 +10,9 @@ export function useBackPress(active: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       handler.current();
       return true;
     });
-    return () => subscription.remove();
   }, [active]);
 }

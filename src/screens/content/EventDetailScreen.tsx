@@ -4,6 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { api } from '@/api/api';
+import { openEventsList } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
@@ -99,7 +100,7 @@ export function EventDetailScreen() {
       </View>
       {others.length > 0 ? (
         <View style={styles.others}>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Events')} style={styles.othersHead}>
+          <Pressable accessibilityRole="button" onPress={() => openEventsList(navigation)} style={styles.othersHead}>
             <Text accessibilityRole="header" style={[styles.othersTitle, { color: theme.heading }]}>
               {tr('અન્ય પ્રવૃત્તિઓ')}
             </Text>

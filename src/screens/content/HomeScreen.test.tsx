@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigationRef';
-import { setItem } from '@/platform/storage';
+import { getItem, setItem } from '@/platform/storage';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { memberLine } from './home/MemberWelcome';
 import { countText } from './reply';
@@ -131,6 +131,22 @@ describe('the bell', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(currentRoute().name).toBe('Notifications');
     await setItem('notifications-seen-id', '10');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('bell-dot')).not.toBeOnTheScreen());
+  });
+
+  test('a visit to the notifications clears the dot also when the newest one is left out as empty', async () => {
+    await setItem('notifications-seen-id', '9');
+    await fault('notifications', [
+      { id: 11, title: '', body: '', image: '' },
+      { id: 10, title: 'Hall booking open', body: '', date: '' },
+    ]);
+    await startApp();
+    await homeShown();
+    await screen.findByTestId('bell-dot');
+    await userEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByText('Hall booking open')).toBeOnTheScreen();
+    await waitFor(async () => expect(await getItem('notifications-seen-id')).toBe('11'));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(screen.queryByTestId('bell-dot')).not.toBeOnTheScreen());
   });

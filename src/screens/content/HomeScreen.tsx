@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { api } from '@/api/api';
+import { openTab } from '@/app/openTab';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
@@ -12,13 +13,13 @@ import { getSeenId } from '@/services/push';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { Download, GraduationCap, Network, Search, User, Users } from '@/ui/icons';
-import { textOf } from './reply';
+import { newestNotificationId, textOf } from './reply';
 import { useRootNavigation } from './nav';
 import { Achievements } from './home/Achievements';
 import { Banners } from './home/Banners';
 import { GuestWelcome } from './home/GuestWelcome';
 import { HomeEvents } from './home/HomeEvents';
-import { homeContent, memberSummary, newestId } from './home/homeReply';
+import { homeContent, memberSummary } from './home/homeReply';
 import { MemberWelcome, type MemberSummary } from './home/MemberWelcome';
 import { People } from './home/People';
 import { QuickTiles, type Tile } from './home/QuickTiles';
@@ -35,7 +36,7 @@ function useUnseen(): boolean {
       let alive = true;
       Promise.all([api.notifications(), getSeenId()])
         .then(([list, seen]) => {
-          if (alive) setUnseen(newestId(list) > seen);
+          if (alive) setUnseen(newestNotificationId(list) > seen);
         })
         // Without an answer the dot stays as it was.
         .catch(() => {});
@@ -82,7 +83,7 @@ export function HomeScreen() {
   const unseen = useUnseen();
   const { summary, fetchSummary } = useMemberSummary(signedIn, member);
 
-  const openTab = useCallback((screen: TabName) => navigation.navigate('Tabs', { screen }), [navigation]);
+  const showTab = useCallback((screen: TabName) => openTab(navigation, screen), [navigation]);
 
   const onRefresh = () => {
     home.refresh();
@@ -103,7 +104,7 @@ export function HomeScreen() {
     },
     { icon: Network, label: tr('કારોબારી યાદી'), onPress: () => navigation.navigate('Karobari') },
     signedIn
-      ? { icon: Search, label: tr('સભ્ય શોધો'), onPress: () => openTab('Search') }
+      ? { icon: Search, label: tr('સભ્ય શોધો'), onPress: () => showTab('Search') }
       : { icon: User, label: tr('મેમ્બર લોગીન'), onPress: () => navigation.navigate('Login') },
     { icon: Download, label: tr('ડાઉનલોડ'), onPress: () => navigation.navigate('Downloads') },
   ];
@@ -119,7 +120,7 @@ export function HomeScreen() {
             summary={summary}
             fallbackName={textOf(member.displayName)}
             fallbackPhoto={textOf(member.photo)}
-            onTab={openTab}
+            onTab={showTab}
           />
         ) : (
           <GuestWelcome

@@ -13,6 +13,7 @@ import { Card } from '@/ui/display/Card';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Bell, BellOff, ChevronRight } from '@/ui/icons';
 import { openImages } from '@/ui/viewer/store';
+import { newestNotificationId } from './reply';
 
 /** A notification as the screen reads it: every field checked, whatever the server sent. */
 export type NotificationRow = {
@@ -140,11 +141,12 @@ export function NotificationsScreen() {
   const load = useLoad(() => api.notifications());
   const rows = useMemo(() => notificationRows(load.data), [load.data]);
   const baseline = useBaseline();
-  const newest = rows[0]?.id ?? 0;
+  // The newest entry of the reply, shown or not: the home screen's bell compares with it.
+  const newest = useMemo(() => newestNotificationId(load.data), [load.data]);
 
   // Stored only after the baseline is read, so this visit still marks what is new.
   useEffect(() => {
-    if (baseline !== null && newest !== 0) setSeenId(newest);
+    if (baseline !== null && newest > 0) setSeenId(newest);
   }, [baseline, newest]);
 
   if (load.loading && load.data === undefined) return <Loading />;

@@ -2,7 +2,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
-import { appAt } from '@/test/appAt';
+import { appAt, openRoute } from '@/test/appAt';
 import { decideNavigation, mapSearch } from './web/navigation';
 
 // The stand-in of the native web view (jest/setup.ts) records its commands.
@@ -171,6 +171,27 @@ describe('the web page screen', () => {
     // Two buttons carry this name: the header's is the only one while the page shows.
     await userEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(opened).toHaveBeenLastCalledWith(`${page()}?page=3`);
+  });
+
+  test('a new address over an open page starts a fresh page', async () => {
+    await openPage();
+    await fire('onNavigationStateChange', { url: `${page()}?page=2`, canGoBack: true });
+    await fire('onError', { description: 'net::ERR_CONNECTION_RESET', code: -101, url: `${page()}?page=2` });
+    expect(screen.getByText('Page could not open')).toBeOnTheScreen();
+
+    // As a prize-form message opens the form over the page.
+    const form = `${server.url}/inam-form.php`;
+    await openRoute('Web', { url: form, title: 'Prize distribution form' });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Prize distribution form' });
+    expect(screen.queryByText('Page could not open')).not.toBeOnTheScreen();
+    expect(webView().props.source).toEqual({ uri: form });
+    expect(bar()).toHaveAccessibilityValue({ now: 8 });
+    await userEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    expect(opened).toHaveBeenLastCalledWith(form);
+    // No history of the old page: back leaves the screen.
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('Web');
   });
 
   test('without an address it says the page could not open', async () => {

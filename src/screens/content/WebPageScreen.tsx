@@ -2,12 +2,13 @@
 // reload, open in the browser and back inside the page; documents and other
 // apps' links are handed to the phone.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
+import { onBackPress } from '@/platform/backButton';
 import { openURL } from '@/platform/linking';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { openUrl } from '@/services/links';
@@ -43,8 +44,14 @@ function HeaderButton({ label, icon: Icon, onPress }: { label: string; icon: typ
   );
 }
 
-export function WebPageScreen({ route, navigation }: Props) {
-  const url = String(route.params?.url ?? '');
+export function WebPageScreen(props: Props) {
+  const url = String(props.route.params?.url ?? '');
+  // A new address is a new page: nothing of the previous one (its error,
+  // address shown, loading state or history) carries over.
+  return <WebPage key={url} url={url} navigation={props.navigation} />;
+}
+
+function WebPage({ url, navigation }: { url: string; navigation: Props['navigation'] }) {
   const theme = useTheme();
   const view = useRef<WebViewHandle>(null);
   const [progress, setProgress] = useState(0);
@@ -88,12 +95,11 @@ export function WebPageScreen({ route, navigation }: Props) {
   // while it failed, it leaves the screen.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onBackPress(() => {
         if (!state.current.canGoBack || state.current.error) return false;
         view.current?.goBack();
         return true;
       });
-      return () => subscription.remove();
     }, []),
   );
 

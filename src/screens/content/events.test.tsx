@@ -161,6 +161,23 @@ describe('the event detail', () => {
     expect(currentRoute().name).toBe('Events');
   });
 
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  test.each([
+    ['the events list', () => go('Events'), ['Tabs', 'Events'], 'Events'],
+    ["a visitor's events tab", () => go('Tabs', { screen: 'EventsTab' }), ['Tabs'], 'EventsTab'],
+  ])('See all under an event opened from %s goes back to that list', async (_case, openList, kept, shown) => {
+    await startApp();
+    await openList();
+    await go('EventDetail', { id: 2 });
+    // A second event stacked from the first one's strip.
+    await userEvent.press((await screen.findAllByTestId('other-event'))[0]);
+    await screen.findByText('Other events');
+    await userEvent.press(screen.getByText('See all'));
+    expect(stack()).toEqual(kept);
+    expect(currentRoute().name).toBe(shown);
+  });
+
   test('without photo, body, date or site: the band, the summary as text, no Website and a share text without link', async () => {
     await fault('events/5', {
       id: 5,

@@ -28,6 +28,14 @@ export function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The id of the newest notification of a `notifications` reply: its first
+ * entry, whether the list shows it or not; 0 when there is none.
+ */
+export function newestNotificationId(reply: unknown): number {
+  return idOf(listOf(reply)[0]?.id) ?? 0;
+}
+
 /** A whole number with Indian digit grouping: the last three digits, then pairs (1,23,456). */
 export function groupIndian(value: number): string {
   const sign = value < 0 ? '-' : '';

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { openTab } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -78,7 +79,7 @@ export function AccountScreen() {
       title: tr('મેમ્બર જુઓ'),
       sub: tr('મારા પરિવારના સભ્યો'),
       icon: Users,
-      onPress: () => navigation.navigate('Tabs', { screen: 'Family' }),
+      onPress: () => openTab(navigation, 'Family'),
     },
     {
       title: tr('સભ્ય ટ્રાન્સફર'),

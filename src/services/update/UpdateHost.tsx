@@ -1,8 +1,9 @@
 // The overlay that checks for a newer release (at mount, on every return to
 // the foreground and when asked) and offers it in a prompt (UpdatePrompt.tsx).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { AppState } from 'react-native';
 import { tr } from '@/core/i18n';
+import { exitApp } from '@/platform/backButton';
 import { showAlert } from '@/ui/dialogs/queue';
 import { useBackPress } from '@/ui/useBackPress';
 import { UpdatePrompt } from './prompt';
@@ -69,7 +70,7 @@ export function UpdateHost() {
   }, [offer]);
 
   const closeRequest = useCallback(() => {
-    if (offer?.force) BackHandler.exitApp();
+    if (offer?.force) exitApp();
     else later();
   }, [offer, later]);
 

@@ -38,8 +38,3 @@ export function memberSummary(reply: unknown): MemberSummary {
   const r = recordOf(reply);
   return { member: recordOf(r.member), stats: recordOf(r.stats) };
 }
-
-/** The id of the newest notification, 0 when there is none. */
-export function newestId(reply: unknown): number {
-  return idOf(listOf(reply)[0]?.id) ?? 0;
-}
