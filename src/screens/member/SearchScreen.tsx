@@ -1,6 +1,6 @@
 // The member directory: everyone recorded, searched by name and filters, a
 // page at a time as the list is scrolled.
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -47,6 +47,12 @@ export function SearchScreen() {
   const directory = useDirectory();
   const { query, setQuery, entries, total, loading, error, loadMore } = directory;
   const [open, setOpen] = React.useState(false);
+  const list = useRef<FlatList<DirectoryEntry>>(null);
+
+  // The open panel stands at the top of the list: a list scrolled down would keep it out of sight.
+  useEffect(() => {
+    if (open) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [open]);
 
   const onOpen = useCallback<Open>(
     (entry) => navigation.push('Person', { type: entry.type, id: entry.id, name: entry.name }),
@@ -83,6 +89,7 @@ export function SearchScreen() {
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       {open ? null : header}
       <FlatList
+        ref={list}
         testID="directory-list"
         data={entries}
         keyExtractor={keyOf}
