@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
 import { launchBrowser, openApp } from './support/browser';
-import { settledCutTexts } from './support/labels';
+import { cutTexts, settledCutTexts } from './support/labels';
 import { startAppServer, type RunningServer } from './support/server';
 
 let browser: Browser;
@@ -71,4 +71,63 @@ describe('labels read whole on a small phone with large text', () => {
       ]);
     },
   );
+});
+
+type Entry = { id: number; type: string; name: string; late?: boolean; village?: string; credit?: string };
+
+async function callAs<T>(storage: Record<string, string>, path: string): Promise<T> {
+  const token = (JSON.parse(storage[CREDENTIAL_KEY]) as { password: string }).password;
+  const res = await fetch(`${server.url}${API}/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Whether the element stands wholly inside the window. */
+async function inSight(page: Page, name: RegExp | string): Promise<boolean> {
+  const box = await page.getByRole('button', { name }).first().boundingBox();
+  const view = page.viewportSize()!;
+  return !!box && box.y >= 0 && box.y + box.height <= view.height;
+}
+
+describe('the member area on a small phone with large text', () => {
+  test('the directory`s filters, opened after scrolling down the list, open in sight', async () => {
+    const { context, page, errors } = await openAt('en', 360, 1.3, true);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByText(/members found$/).waitFor();
+    await page.getByTestId('directory-list').evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      ) as HTMLElement;
+      scroller.scrollTop = 1500;
+    });
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('button', { name: /^Village/ }).waitFor();
+    expect(await inSight(page, /^Village/)).toBe(true);
+    expect(await inSight(page, 'Filters')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(SIZES)('at %i px and %f× text a deceased person`s row keeps its village and gol', async (width, scale) => {
+    const storage = await memberStorage();
+    let late: Entry | undefined;
+    for (let page = 1; !late && page < 30; page++) {
+      const reply = await callAs<{ items: Entry[] }>(storage, `directory?village=0&credit=0&page=${page}`);
+      late = reply.items.find((e) => e.late && e.village && e.credit);
+    }
+    expect(late).toBeDefined();
+    const { context, page, errors } = await openApp(browser, server.url, {
+      storage: { 'permissions-intro-done': '1', 'app-language': 'en', ...storage },
+      width,
+      textScale: scale,
+    });
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByLabel('Type a name or surname…').fill(late!.name);
+    const row = page.getByRole('button', { name: new RegExp(`Deceased`) }).filter({ hasText: late!.name }).first();
+    await row.waitFor();
+    await row.getByText(late!.village!, { exact: false }).waitFor();
+    await row.evaluate((el) => el.setAttribute('data-row-checked', ''));
+    expect(await cutTexts(page, '[data-row-checked]')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

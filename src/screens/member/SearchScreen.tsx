@@ -10,7 +10,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Empty } from '@/ui/display';
 import { UserSearch } from '@/ui/icons';
-import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
+import { PersonRow } from '@/ui/PersonRow';
 import { placeLine } from './search/query';
 import { SearchHeader } from './search/SearchHeader';
 import { useDirectory } from './search/useDirectory';
@@ -34,12 +34,6 @@ const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry
 });
 
 const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
-
-const layoutOf = (_data: ArrayLike<DirectoryEntry> | null | undefined, index: number) => ({
-  length: PERSON_ROW_HEIGHT,
-  offset: PERSON_ROW_HEIGHT * index,
-  index,
-});
 
 export function SearchScreen() {
   const theme = useTheme();
@@ -94,7 +88,7 @@ export function SearchScreen() {
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        // Rows grow with their text (a place line below the badges, large text), so the list measures them.
         // The open panel is long: it scrolls away with the results.
         ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
         ListFooterComponent={loading ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : undefined}
