@@ -1,7 +1,8 @@
 // The scrolling page of most screens, with pull-to-refresh when asked for.
-import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '@/core/config';
+import { ErrorSpotsProvider, useErrorSpotList } from './errorSpots';
 
 type Props = {
   children?: React.ReactNode;
@@ -13,8 +14,12 @@ type Props = {
 
 export function Screen({ children, refreshing, onRefresh, style, padded = true }: Props) {
   const theme = useTheme();
+  const scroll = useRef<ScrollViewInstance>(null);
+  // A failed save brings the first error on the page into view (see errorSpots).
+  const errorSpots = useErrorSpotList(scroll);
   return (
     <ScrollView
+      ref={scroll}
       style={[styles.fill, { backgroundColor: theme.bg }]}
       contentContainerStyle={[padded && styles.padded, style]}
       // A tap on a button while the keyboard is open presses the button.
@@ -30,7 +35,7 @@ export function Screen({ children, refreshing, onRefresh, style, padded = true }
         ) : undefined
       }
     >
-      {children}
+      <ErrorSpotsProvider value={errorSpots}>{children}</ErrorSpotsProvider>
     </ScrollView>
   );
 }
