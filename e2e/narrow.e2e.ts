@@ -122,7 +122,10 @@ describe('the member area on a small phone with large text', () => {
     });
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByLabel('Type a name or surname…').fill(late!.name);
-    const row = page.getByRole('button', { name: new RegExp(`Deceased`) }).filter({ hasText: late!.name }).first();
+    const row = page
+      .getByRole('button', { name: new RegExp(`Deceased`) })
+      .filter({ hasText: late!.name })
+      .first();
     await row.waitFor();
     await row.getByText(late!.village!, { exact: false }).waitFor();
     await row.evaluate((el) => el.setAttribute('data-row-checked', ''));

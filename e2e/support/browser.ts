@@ -34,6 +34,8 @@ export type PageOptions = {
   storage?: Record<string, string>;
   /** The page's width in px; a phone of 412 unless given. */
   width?: number;
+  /** The page's height in px; 860 unless given. */
+  height?: number;
   /** Every text drawn this many times larger, as with the phone's font-size setting. */
   textScale?: number;
 };
@@ -44,7 +46,10 @@ export async function openApp(
   url: string,
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: options.width ?? 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    deviceScaleFactor: 1,
+  });
   if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

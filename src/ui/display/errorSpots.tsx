@@ -23,7 +23,11 @@ function offsetIn(spot: Spot, content: unknown): Promise<number | null> {
     const node = spot.current;
     if (!node || !content) return resolve(null);
     try {
-      node.measureLayout(content as never, (_x, y) => resolve(y), () => resolve(null));
+      node.measureLayout(
+        content as never,
+        (_x, y) => resolve(y),
+        () => resolve(null),
+      );
     } catch {
       resolve(null);
     }
