@@ -6,6 +6,7 @@ import { DEFAULTS } from '../server/settings';
 import { launchBrowser, openApp } from './support/browser';
 import { cutTexts, settledCutTexts } from './support/labels';
 import { startAppServer, type RunningServer } from './support/server';
+import { fieldButton } from '../src/test/fields';
 
 let browser: Browser;
 let server: RunningServer;
@@ -52,7 +53,7 @@ async function cutLabelsOfHome(page: Page) {
   await page.locator('[role="button"] svg').first().waitFor();
   // The welcome card and the tiles stand below the banners: wait for the tiles' row.
   await page.waitForFunction(() => document.querySelectorAll('[role="button"]').length >= 8);
-  return settledCutTexts(page, '[role="button"], [role="tab"], [role="link"]', '[data-testid="ticker-headline"]');
+  return settledCutTexts(page, '[role="button"], [role="tab"], [role="link"]', TICKER);
 }
 
 describe('labels read whole on a small phone with large text', () => {
@@ -71,6 +72,31 @@ describe('labels read whole on a small phone with large text', () => {
       ]);
     },
   );
+});
+
+const TABS = {
+  gu: { more: 'વધુ', account: 'મારું ખાતું' },
+  en: { more: 'More', account: 'My account' },
+  hi: { more: 'और', account: 'मेरा खाता' },
+} as const;
+// The news ticker's headline is content on one line, not a label.
+const TICKER = '[data-testid="ticker-headline"]';
+
+describe('labels of the menus read whole on a small phone with large text', () => {
+  test.each(LANGS)('in %s at 360 px and 1.3× text: the visitor`s "More" and the member`s account', async (lang) => {
+    const seen = [];
+    for (const [signedIn, tab] of [
+      [false, TABS[lang].more],
+      [true, TABS[lang].account],
+    ] as const) {
+      const { context, page, errors } = await openAt(lang, 360, 1.3, signedIn);
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[role="button"]').length >= 8);
+      seen.push({ tab, cut: await settledCutTexts(page, '[role="button"], [role="link"]', TICKER), errors });
+      await context.close();
+    }
+    expect(seen).toEqual(seen.map(({ tab }) => ({ tab, cut: [], errors: [] })));
+  });
 });
 
 type Entry = { id: number; type: string; name: string; late?: boolean; village?: string; credit?: string };
@@ -103,6 +129,32 @@ describe('the member area on a small phone with large text', () => {
     await page.getByRole('button', { name: /^Village/ }).waitFor();
     expect(await inSight(page, /^Village/)).toBe(true);
     expect(await inSight(page, 'Filters')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('at 360 px and 1.3× text the chosen head of the transfer keeps its "No. …" line beside "✓ Selected"', async () => {
+    const storage = await memberStorage();
+    const [village] = await callAs<{ value: number; label: string }[]>(storage, 'lookups/villages');
+    const { context, page, errors } = await openApp(browser, server.url, {
+      storage: { 'permissions-intro-done': '1', 'app-language': 'en', ...storage },
+      width: 360,
+      textScale: 1.3,
+    });
+    await page.getByRole('tab', { name: 'My family' }).click();
+    await page.getByRole('button', { name: 'Transfer member' }).click();
+    await page.getByText('Step 1: Choose the member').waitFor();
+    await page.getByRole('button', { name: /Son|Daughter|Wife/ }).first().click();
+    await page.getByRole('button', { name: fieldButton('Village') }).click();
+    await page.getByRole('dialog').getByText(village.label, { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByText(/families found — choose one$/).waitFor();
+    const head = page.getByRole('button', { name: /No\. / }).first();
+    await head.click();
+    const chosen = page.getByRole('button', { name: /✓ Selected/ }).first();
+    await chosen.getByText(/^No\. /).waitFor();
+    await chosen.evaluate((el) => el.setAttribute('data-row-checked', ''));
+    expect(await cutTexts(page, '[data-row-checked]')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
