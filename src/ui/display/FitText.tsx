@@ -25,7 +25,7 @@ const STEP = 0.92;
 const SPACE = /\s/;
 
 /** Whether the laid-out lines keep within `lines` and break only at spaces. */
-export function fitsLines(laidOut: ReadonlyArray<{ text: string }>, lines: number): boolean {
+function fitsLines(laidOut: ReadonlyArray<{ text: string }>, lines: number): boolean {
   const shown = laidOut.filter((line) => line.text.length > 0);
   if (shown.length > lines) return false;
   for (let i = 1; i < shown.length; i++) {
