@@ -175,7 +175,7 @@ describe('the member area on a small phone with large text', () => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByLabel('Type a name or surname…').fill(late!.name);
     const row = page
-      .getByRole('button', { name: new RegExp(`Deceased`) })
+      .getByRole('button', { name: /Deceased/ })
       .filter({ hasText: late!.name })
       .first();
     await row.waitFor();
