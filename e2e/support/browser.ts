@@ -32,6 +32,12 @@ export async function launchBrowser(): Promise<Browser> {
 export type PageOptions = {
   /** Keys written to localStorage before the app's first script runs. */
   storage?: Record<string, string>;
+  /** The page's width in px; a phone of 412 unless given. */
+  width?: number;
+  /** The page's height in px; 860 unless given. */
+  height?: number;
+  /** Every text drawn this many times larger, as with the phone's font-size setting. */
+  textScale?: number;
 };
 
 /** A phone-sized page with the given storage seeded before the app loads. */
@@ -40,7 +46,11 @@ export async function openApp(
   url: string,
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    deviceScaleFactor: 1,
+  });
+  if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -59,4 +69,20 @@ export async function openApp(
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync('artifacts/screenshots', { recursive: true });
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+}
+
+/**
+ * Runs in the page: draws every text larger by `scale`, as Android does with
+ * its font-size setting (text grows, boxes given in dp stay). Each outermost
+ * text element and each entry is zoomed, so its text also wraps at the larger
+ * size; a stylesheet keeps it through every re-render.
+ */
+function scaleText(scale: number): void {
+  const apply = () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = `div[dir="auto"], input, textarea { zoom: ${scale}; }`;
+    document.head.appendChild(sheet);
+  };
+  if (document.head) apply();
+  else document.addEventListener('DOMContentLoaded', apply);
 }

@@ -159,19 +159,26 @@ describe('own profiles and the form', () => {
     const limit = 'ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય. (At most 10 photos.)';
     expect((await add(jpegBlob())).body.errors.photo).toBe(limit);
     const form = (await client.get('matrimony/form', { id })).body.data;
-    // A new main photo from the form counts against the same limit.
-    const full = await client.post(`matrimony/${id}`, { ...form.values, photo: pngBlob() });
-    expect(full.status).toBe(422);
-    expect(full.body.errors).toEqual({ photo: limit });
-    expect((await client.get(`matrimony/${id}`)).body.data.photos).toHaveLength(10);
-    const further = (await client.get('matrimony/form', { id })).body.data.gallery;
-    await client.del(`matrimony/${id}/photos/${further[0].id}`);
-    const replaced = await client.post(`matrimony/${id}`, { ...form.values, photo: pngBlob() });
-    expect(replaced.status).toBe(200);
+    // A new main photo from the form takes the main photo's place, also on a full profile,
+    // and the rest of the save goes with it.
+    const before = (await client.get(`matrimony/${id}`)).body.data.photos;
+    const formerMain = before.find((p: any) => p.main).id;
+    const full = await client.post(`matrimony/${id}`, { ...form.values, height: '158', photo: pngBlob() });
+    expect(full.status).toBe(200);
     const photos = (await client.get(`matrimony/${id}`)).body.data.photos;
     expect(photos).toHaveLength(10);
     expect(photos.filter((p: any) => p.main)).toHaveLength(1);
     expect(photos.find((p: any) => p.main).id).toBe(Math.max(...photos.map((p: any) => p.id)));
+    expect(photos.map((p: any) => p.id)).not.toContain(formerMain);
+    expect(photos.filter((p: any) => !p.main).map((p: any) => p.id)).toEqual(
+      before.filter((p: any) => !p.main).map((p: any) => p.id),
+    );
+    expect((await client.get(`matrimony/${id}`)).body.data.facts.height).toBe('158 cm');
+    // A refused photo refuses the save with its reason under the photo, and changes nothing.
+    const refused = await client.post(`matrimony/${id}`, { ...form.values, height: '170', photo: textBlob() });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.body.errors)).toEqual(['photo']);
+    expect((await client.get(`matrimony/${id}`)).body.data.facts.height).toBe('158 cm');
     expect((await client.post(`matrimony/${id}`, { ...form.values, height: '162' })).status).toBe(200);
     expect((await client.get(`matrimony/${id}`)).body.data.facts.height).toBe('162 cm');
     expect((await client.get('matrimony/mine')).body.data.suggestions).toEqual([]);

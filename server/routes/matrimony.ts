@@ -276,8 +276,6 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (photo) {
       const problem = photoProblem(photo, ctx.settings.maxUploadBytes);
       if (problem) c.add('photo', problem);
-      // A new main photo is added beside the others (the former main one stays as a further photo).
-      else if (existing && photoCount(existing.id) >= MAX_PHOTOS) c.add('photo', MSG.photoLimit(MAX_PHOTOS));
     }
     if (!f.text('fullname')) c.add('fullname', required('પૂરું નામ'));
     const birth = parseDmy(f.text('birthdate'));
@@ -312,10 +310,10 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
     let profileId = id;
     // The profile is read again where it is written: it may have been removed while the form arrived.
-    const write = db.transaction((stored: string | null) => {
+    const write = db.transaction((stored: string | null): string | undefined => {
+      let replaced: string | undefined;
       if (existing) {
         ownProfile(me, id);
-        if (stored && photoCount(id) >= MAX_PHOTOS) throw new ApiFail(422, MSG.photoLimit(MAX_PHOTOS), { photo: MSG.photoLimit(MAX_PHOTOS) });
         db.prepare(
           `UPDATE matrimony_profiles SET fullname = @fullname, gender = @gender, birth = @birth, marriage_status = @marriage_status,
             height = @height, education = @education, nativeplace = @nativeplace, mobile = @mobile, f_mobile = @f_mobile,
@@ -333,15 +331,25 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
         profileId = Number(info.lastInsertRowid);
       }
       if (stored) {
-        db.prepare('UPDATE matrimony_photos SET main = 0 WHERE profile_id = ?').run(profileId);
+        // The form's photo is the main photo: a new one takes the former main photo's place, so a
+        // profile at its photo limit can change it too.
+        replaced = (
+          db.prepare('SELECT file FROM matrimony_photos WHERE profile_id = ? AND main = 1').get(profileId) as
+            | { file: string }
+            | undefined
+        )?.file;
+        db.prepare('DELETE FROM matrimony_photos WHERE profile_id = ? AND main = 1').run(profileId);
         db.prepare('INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, ?, 1, ?)').run(
           profileId,
           stored,
           Date.now(),
         );
       }
+      return replaced;
     });
-    withStoredPhoto(ctx.uploadsDir, photo, (stored) => write(stored));
+    const replaced = withStoredPhoto(ctx.uploadsDir, photo, (stored) => write(stored));
+    // The former main photo's file goes once its row is gone for good.
+    if (replaced) removeStored(ctx.uploadsDir, replaced);
     return { id: profileId, message: MSG.matrimonySaved };
   };
   r.post('matrimony', (req) => save(req, 0));

@@ -136,6 +136,17 @@ describe('a deleted or replaced photo', () => {
     expect(await isGone(photo.url)).toBe(true);
   });
 
+  test('a main photo replaced through the form', async () => {
+    const values = async () => (await client.get('matrimony/form', { id: 1 })).body.data.values;
+    const mainUrl = async () =>
+      ((await client.get('matrimony/1')).body.data.photos as { url: string; main: boolean }[]).find((p) => p.main)!.url;
+    expect((await client.post('matrimony/1', { ...(await values()), photo: pngBlob() })).status).toBe(200);
+    const first = await mainUrl();
+    expect((await client.post('matrimony/1', { ...(await values()), photo: jpegBlob() })).status).toBe(200);
+    expect(await isGone(first)).toBe(true);
+    expect((await fetchPhoto(await mainUrl())).status).toBe(200);
+  });
+
   test('a deleted matrimony profile takes its photos along', async () => {
     const photos = [await addProfilePhoto(1), await addProfilePhoto(1)];
     expect((await client.del('matrimony/1')).status).toBe(200);

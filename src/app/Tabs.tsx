@@ -1,9 +1,11 @@
 // The bottom tab layouts: one for visitors, one for a signed-in member.
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, type ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
+import { FitText } from '@/ui/display/FitText';
 import { CircleUserRound, Calendar, Heart, House, Images, Menu, Search, Users, type Icon } from '@/ui/icons';
 import {
   AccountScreen,
@@ -54,7 +56,6 @@ function useTabOptions(): BottomTabNavigationOptions {
       paddingBottom: insets.bottom + 6,
       paddingTop: 6,
     },
-    tabBarLabelStyle: { fontSize: 11.5, fontWeight: '700' },
     // The title stays under its icon also in a wide window (landscape, browser).
     tabBarLabelPosition: 'below-icon',
   };
@@ -67,6 +68,7 @@ function tab(title: string, icon: Icon, theme: ThemeTokens, header = true): Bott
     headerShown: header,
     tabBarAccessibilityLabel: tr(title),
     tabBarIcon: ({ color }) => <TabIcon size={22} color={color} />,
+    tabBarLabel: ({ color }) => <FitText style={[styles.label, { color }]}>{tr(title)}</FitText>,
     ...(header ? {} : { headerStyle: { backgroundColor: theme.topbarBg } }),
   };
 }
@@ -97,3 +99,8 @@ export function MemberTabs() {
     </Member.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // As wide as its tab, so that a long title meets the tab's width and fits itself to it.
+  label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 11.5, fontWeight: '700', marginTop: 2 },
+});

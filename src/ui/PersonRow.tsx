@@ -1,6 +1,7 @@
 // A person as one pressable card-like row, the same in every list of the
-// member area. Its height is fixed, so long lists can lay rows out without
-// measuring them (FlatList's getItemLayout).
+// member area. The row grows with its text: when the badges and the place
+// line do not fit side by side, the place line goes below them, also with
+// large text on a small phone.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
@@ -21,9 +22,6 @@ export type PersonRowProps = {
 
 const CARD_HEIGHT = 84;
 const GAP = 8;
-
-/** The space one row takes in a list, its gap below included. */
-export const PERSON_ROW_HEIGHT = CARD_HEIGHT + GAP;
 
 function PersonRowView({ name, photo, late, relation, main, meta, onPress, right }: PersonRowProps) {
   const theme = useTheme();
@@ -46,7 +44,7 @@ function PersonRowView({ name, photo, late, relation, main, meta, onPress, right
           {relation ? <Badge label={relation} tone={main ? 'accent' : 'primary'} /> : null}
           {late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
           {meta ? (
-            <Text numberOfLines={1} style={[styles.meta, { color: theme.muted }]}>
+            <Text numberOfLines={2} style={[styles.meta, { color: theme.muted }]}>
               {meta}
             </Text>
           ) : null}
@@ -65,7 +63,8 @@ export const PersonRow = React.memo(PersonRowView);
 
 const styles = StyleSheet.create({
   row: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
+    paddingVertical: 8,
     marginBottom: GAP,
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,10 +79,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 6,
+    columnGap: 6,
+    rowGap: 3,
     marginTop: 4,
-    maxHeight: 22,
-    overflow: 'hidden',
   },
   meta: { fontSize: 12.5, flexShrink: 1 },
   right: { marginLeft: 8 },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { DEFAULT_THEME } from '@/core/config';
 import { setCurrentLang } from '@/core/i18n';
 import { Badge, Card, Empty, ErrorView, InfoRows, Screen } from './display';
+import { FitText } from './display/FitText';
 
 beforeEach(() => setCurrentLang('en'));
 
@@ -89,5 +90,38 @@ describe('Screen and Card', () => {
       </Card>,
     );
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+});
+
+describe('FitText', () => {
+  const laidOut = (...lines: string[]) => ({ nativeEvent: { lines: lines.map((text) => ({ text })) } });
+  const label = () => screen.getByText('Prize distribution form');
+  const sizeOf = () => StyleSheet.flatten(label().props.style).fontSize;
+
+  test('draws itself smaller while a word is broken, and stays at the size that fits', async () => {
+    await render(
+      <FitText lines={2} style={{ fontSize: 12, lineHeight: 16 }}>
+        Prize distribution form
+      </FitText>,
+    );
+    expect(sizeOf()).toBe(12);
+    await fireEvent(label(), 'textLayout', laidOut('Prize distributio', 'n form'));
+    const smaller = sizeOf();
+    expect(smaller).toBeLessThan(12);
+    expect(StyleSheet.flatten(label().props.style).lineHeight).toBeCloseTo((16 * smaller) / 12);
+    await fireEvent(label(), 'textLayout', laidOut('Prize ', 'distribution form'));
+    expect(sizeOf()).toBe(smaller);
+    expect(label().props.numberOfLines).toBeUndefined();
+  });
+
+  test('at its floor it stops shrinking and keeps to its lines', async () => {
+    await render(
+      <FitText lines={1} floor={0.8} style={{ fontSize: 10 }}>
+        Prize distribution form
+      </FitText>,
+    );
+    for (let i = 0; i < 10; i++) await fireEvent(label(), 'textLayout', laidOut('Prize ', 'distribution form'));
+    expect(sizeOf()).toBeGreaterThanOrEqual(8);
+    expect(label().props.numberOfLines).toBe(1);
   });
 });

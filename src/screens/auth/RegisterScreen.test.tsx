@@ -89,6 +89,20 @@ describe('step 1: the mobile number', () => {
     expect(mobileField()).toHaveDisplayValue(TAKEN_MOBILE);
     expect(screen.queryByText(/^મોબાઈલ: /)).not.toBeOnTheScreen();
   });
+  test.each([
+    ['with the country code', '+919712345678', '9712345678'],
+    ['with blanks around it', ' 9712345678 ', '9712345678'],
+    ['with a leading zero and a blank', '097123 45678', '9712345678'],
+    ['empty, so the typed number stands', '', NEW_MOBILE],
+  ])('the checked number is the reply`s number %s; step 2 shows it and the registration sends it', async (_case, replied, checked) => {
+    await openRegister();
+    await server.dev('fault', { path: 'register/check', body: JSON.stringify({ ok: true, data: { mobile: replied } }), times: 1 });
+    await checkMobile(NEW_MOBILE);
+    expect(await screen.findByText(`મોબાઈલ: ${checked}`)).toBeOnTheScreen();
+    await userEvent.press(submitButton());
+    await screen.findByRole('alert');
+    expect(lastSent('register').get('mobile')).toBe(checked);
+  });
 });
 
 describe('step 2: the details', () => {

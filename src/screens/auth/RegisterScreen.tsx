@@ -19,7 +19,7 @@ import { CircleCheck, LogIn } from '@/ui/icons';
 import { useSingleRun } from '@/core/useSingleRun';
 import { DetailsStep } from './register/DetailsStep';
 import { MobileStep } from './register/MobileStep';
-import { mobileOf, START_VALUES, type RegisterValues } from './register/values';
+import { checkedMobileOf, START_VALUES, type RegisterValues } from './register/values';
 
 const SAVED = 'રજીસ્ટ્રેશન સેવ થયું. એડમિન તમને Login ID અને Password આપશે, પછી લોગીન કરો.';
 
@@ -43,9 +43,7 @@ export function RegisterScreen() {
       setCheckMessage('');
       try {
         const reply = await api.checkMobile(mobile);
-        // The server may write the number its own way; without one the typed number stands.
-        const given = mobileOf(typeof reply?.mobile === 'string' ? reply.mobile : '');
-        setChecked(given.length === 10 ? given : mobile);
+        setChecked(checkedMobileOf(reply?.mobile, mobile));
       } catch (caught) {
         setCheckMessage(caught instanceof ApiError ? caught.message : tr('ફરી પ્રયાસ કરો'));
       } finally {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import type { MatrimonyFormReply, MatrimonyProfileReply, MyMatrimonyReply } from '@/api/types';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
-import { craftReply, currentParams, go, nextPick, pictureFiles, routeNames, serverGet, startSignedIn } from './testing';
+import { craftReply, currentParams, go, nextPick, nextSinglePick, pictureFiles, routeNames, serverGet, startSignedIn } from './testing';
 import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
@@ -71,6 +71,13 @@ async function save() {
 }
 
 const newPills = () => screen.queryAllByText('New');
+
+/** Picks the profile's main photo from the gallery through the photo field. */
+async function pickMainPhoto(file: ReturnType<typeof pictureFiles>[number]) {
+  nextSinglePick(file);
+  await userEvent.press(screen.getByRole('button', { name: /^(Change photo|Choose photo)$/ }));
+  await userEvent.press(await screen.findByText('Choose from gallery'));
+}
 
 describe('a new profile', () => {
   test('opened from a suggestion: loads for that child, queues photos, uploads them in order after the save and reports the refused one', async () => {
@@ -255,6 +262,48 @@ describe('editing a profile', () => {
       expect(after.photos!.find((p) => p.main)?.id).toBe(further[0].id);
     });
     expect(screen.getByText(/^2 \/ 9 · /)).toBeOnTheScreen();
+  });
+
+  test('a profile at its photo limit takes a new main photo in the main photo`s place, with the rest of the save', async () => {
+    const before = await serverGet<MatrimonyProfileReply>(server, 'matrimony/1');
+    const formerMain = before.photos!.find((p) => p.main)!.id;
+    await startSignedIn();
+    await go('MatrimonyForm', { id: 1 });
+    await screen.findByText(/^2 \/ 9 · /);
+    await queuePhotos(pictureFiles(['jpeg', 'jpeg', 'jpeg', 'jpeg', 'jpeg', 'jpeg', 'jpeg']));
+    await waitFor(() => expect(screen.getByText(/^9 \/ 9 · /)).toBeOnTheScreen());
+
+    await pickMainPhoto(pictureFiles(['jpeg'])[0]);
+    await userEvent.clear(screen.getByLabelText('Work address'));
+    await userEvent.type(screen.getByLabelText('Work address'), 'Pune');
+    await save();
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    const after = await serverGet<MatrimonyProfileReply>(server, 'matrimony/1');
+    expect(after.photos).toHaveLength(10);
+    expect(after.photos!.map((p) => p.id)).not.toContain(formerMain);
+    expect(JSON.stringify(after.sections)).toContain('Pune');
+  });
+
+  test('a refused main photo keeps every typed value and its reason; the next save goes without it and saves them', async () => {
+    await startSignedIn();
+    await go('MatrimonyForm', { id: 1 });
+    await screen.findByText(/^2 \/ 9 · /);
+    await pickMainPhoto(pictureFiles(['text'])[0]);
+    await userEvent.clear(screen.getByLabelText('Work address'));
+    await userEvent.type(screen.getByLabelText('Work address'), 'Pune');
+    await save();
+    const alert = await screen.findByRole('alert');
+    // The photo's reason stands above the button and under the photo.
+    const reason = within(alert).getByText(/\S/).props.children as string;
+    expect(screen.getAllByText(reason)).toHaveLength(2);
+    expect(screen.getByLabelText('Work address').props.value).toBe('Pune');
+    expect(((saves()[0].body as FormData).get('photo') as Blob | null)?.size).toBeGreaterThan(0);
+
+    await save();
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    expect((saves()[1].body as FormData).has('photo')).toBe(false);
+    const after = await serverGet<MatrimonyProfileReply>(server, 'matrimony/1');
+    expect(JSON.stringify(after.sections)).toContain('Pune');
   });
 
   test('a photo deleted after the question leaves the grid', async () => {

@@ -114,6 +114,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       const mainToSend = picked && picked !== sentMain.current ? picked : null;
       let existingId = 0;
       let existingMessage = '';
+      let photoRefused = false;
       const reply = await form.submit(async () => {
         try {
           return await api.saveMatrimony(target || undefined, {
@@ -126,11 +127,15 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
             existingId = whole(caught.errors.existingId);
             existingMessage = caught.message;
           }
+          photoRefused = !!mainToSend && caught instanceof ApiError && !!caught.errors.photo;
           throw caught;
         }
       });
 
       if (!reply) {
+        // A refused main photo would refuse every later save too: the form lets it go, with its
+        // reason under the photo, so the next save carries the typed values alone or with a new pick.
+        if (photoRefused && alive.current) setPicked((current) => (current === mainToSend ? null : current));
         if (existingId > 0 && alive.current) {
           navigation.replace('MatrimonyForm', { id: existingId });
           // The new screen starts afresh, so the reason for the move is said once here.

@@ -19,7 +19,7 @@ import { Screen } from '@/ui/display/Screen';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Heart, Trash } from '@/ui/icons';
 import { RED } from '@/ui/palette';
-import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
+import { PersonRow } from '@/ui/PersonRow';
 import { Eye, EyeOff, Pencil, Plus } from '@/ui/icons';
 import { joined, myReply } from './reply';
 
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 12,
-    height: PERSON_ROW_HEIGHT - ROW_GAP,
+    bottom: ROW_GAP,
     justifyContent: 'center',
   },
   createButton: { width: CREATE_WIDTH },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { api } from '@/api/api';
 import { startDevServer, type DevServer } from '@/test/devServer';
@@ -99,6 +100,23 @@ describe('a new relative', () => {
     expect(parts.has('photo')).toBe(true);
     expect(parts.get('middlename')).toBe('MIRA');
     expect(parts.get('marital')).toBe('Un-Married');
+  });
+
+  test.each([
+    ['refuses the fields', undefined, 'Member photo is required.'],
+    ['fails', { status: 500, body: '{"ok":false,"message":"Closed for upkeep"}' }, 'Closed for upkeep'],
+  ])('a save the server %s is said to the screen reader, at every try', async (_case, fault, message) => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    try {
+      for (const attempt of [1, 2]) {
+        if (fault) await server.dev('fault', { method: 'POST', path: 'family', ...fault, times: 1 });
+        await userEvent.press(saveButton('Add member'));
+        await waitFor(() => expect(said).toHaveBeenCalledTimes(attempt));
+        expect(said).toHaveBeenLastCalledWith(message);
+      }
+    } finally {
+      said.mockRestore();
+    }
   });
 
   test('a double tap saves once', async () => {

@@ -183,6 +183,8 @@ describe('the directory', () => {
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
+    // Rows are measured, and the test renderer lays nothing out: the list learns of its end as a phone tells it.
+    await fireEvent(list, 'endReached', { distanceFromEnd: 0 });
   };
 
   test('scrolling near the end appends the next page; at the last page it asks no more', async () => {

@@ -1,6 +1,6 @@
 // The member directory: everyone recorded, searched by name and filters, a
 // page at a time as the list is scrolled.
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -10,7 +10,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Empty } from '@/ui/display';
 import { UserSearch } from '@/ui/icons';
-import { PERSON_ROW_HEIGHT, PersonRow } from '@/ui/PersonRow';
+import { PersonRow } from '@/ui/PersonRow';
 import { placeLine } from './search/query';
 import { SearchHeader } from './search/SearchHeader';
 import { useDirectory } from './search/useDirectory';
@@ -35,18 +35,18 @@ const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry
 
 const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
 
-const layoutOf = (_data: ArrayLike<DirectoryEntry> | null | undefined, index: number) => ({
-  length: PERSON_ROW_HEIGHT,
-  offset: PERSON_ROW_HEIGHT * index,
-  index,
-});
-
 export function SearchScreen() {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const directory = useDirectory();
   const { query, setQuery, entries, total, loading, error, loadMore } = directory;
   const [open, setOpen] = React.useState(false);
+  const list = useRef<FlatList<DirectoryEntry>>(null);
+
+  // The open panel stands at the top of the list: a list scrolled down would keep it out of sight.
+  useEffect(() => {
+    if (open) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [open]);
 
   const onOpen = useCallback<Open>(
     (entry) => navigation.push('Person', { type: entry.type, id: entry.id, name: entry.name }),
@@ -83,11 +83,12 @@ export function SearchScreen() {
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       {open ? null : header}
       <FlatList
+        ref={list}
         testID="directory-list"
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        // Rows grow with their text (a place line below the badges, large text), so the list measures them.
         // The open panel is long: it scrolls away with the results.
         ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
         ListFooterComponent={loading ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : undefined}

@@ -5,6 +5,7 @@ import type { Relative } from '@/api/types';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { requestsTo, startMemberApp, type MemberApp } from '@/test/memberApp';
 import { fieldButton } from '@/test/fields';
+import en from '@/core/i18n/en.json';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
@@ -119,6 +120,17 @@ describe('the transfer', () => {
     expect(await screen.findByText('The member was transferred to the new family.')).toBeOnTheScreen();
     await waitFor(() => expect(app.routeNames()).toEqual(['Tabs']));
     await waitFor(() => expect(screen.queryByText(daughter.name)).toBeNull());
+  });
+
+  test('step 1 shows each relative`s marital state in the interface`s language', async () => {
+    const withState = family.filter((r) => r.marital);
+    expect(withState.length).toBeGreaterThan(0);
+    for (const r of withState) {
+      const english = (en as Record<string, string>)[r.marital!];
+      expect(english).toBeTruthy();
+      expect(screen.getByRole('button', { name: new RegExp(r.name) })).toHaveTextContent(new RegExp(english));
+      expect(screen.queryByText(r.marital!)).toBeNull();
+    }
   });
 
   test('opened with the id of a relative it starts at step 2 with that relative', async () => {

@@ -166,7 +166,7 @@ export function TransferScreen() {
             name={r.name}
             photo={r.photo}
             relation={r.relation}
-            meta={r.marital}
+            meta={r.marital ? tr(r.marital) : null}
             onPress={() => setRelative(r)}
           />
         ))}

@@ -1,7 +1,8 @@
 // The action button in five looks, with busy and disabled states.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme, type ThemeTokens } from '@/core/config';
+import { FitText } from '@/ui/display/FitText';
 import type { Icon } from '@/ui/icons';
 import { RED, RED_LINE, RED_SOFT } from '@/ui/palette';
 
@@ -74,9 +75,7 @@ export function Button({
             <ButtonIcon size={small ? 16 : 18} color={colours.fg} style={label ? styles.iconGap : undefined} />
           ) : null}
           {label ? (
-            <Text numberOfLines={1} style={[styles.label, small && styles.smallLabel, { color: colours.fg }]}>
-              {label}
-            </Text>
+            <FitText style={[styles.label, small && styles.smallLabel, { color: colours.fg }]}>{label}</FitText>
           ) : null}
         </>
       )}
@@ -97,6 +96,6 @@ const styles = StyleSheet.create({
   },
   small: { height: 38, paddingHorizontal: 14 },
   iconGap: { marginRight: 7 },
-  label: { fontSize: 15, fontWeight: '800', flexShrink: 1 },
+  label: { fontSize: 15, fontWeight: '800', flexShrink: 1, minWidth: 0 },
   smallLabel: { fontSize: 13 },
 });

@@ -1,8 +1,9 @@
 // The label above a field and the hint or error line below it, shared by
 // every field of the kit.
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, type HostInstance } from 'react-native';
 import { useTheme } from '@/core/config';
+import { useErrorSpot } from '@/ui/display/errorSpots';
 import { RED, RED_SOFT } from '@/ui/palette';
 
 export const errorBox = { borderColor: RED, backgroundColor: RED_SOFT };
@@ -21,9 +22,12 @@ export function Label({ text, required }: { text?: string; required?: boolean })
 /** The error wins over the hint; with neither nothing is drawn. */
 export function Hint({ error, hint }: { error?: string | null; hint?: string | null }) {
   const theme = useTheme();
+  const line = useRef<HostInstance>(null);
+  // On the page's list of errors, so that a failed save can scroll to the first.
+  useErrorSpot(line, !!error);
   if (error) {
     return (
-      <Text accessibilityLiveRegion="polite" style={[styles.hint, styles.error]}>
+      <Text ref={line} accessibilityLiveRegion="polite" style={[styles.hint, styles.error]}>
         {error}
       </Text>
     );

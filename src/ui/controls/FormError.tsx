@@ -1,12 +1,23 @@
-// The error of a whole form, shown above its submit button.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The error of a whole form, shown above its submit button. It shows after a
+// failed save: the page then brings its first error into view, and a screen
+// reader says the message.
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useErrorSpot } from '@/ui/display/errorSpots';
 import { RED_DARK, RED_LINE, RED_SOFT } from '@/ui/palette';
 
 export function FormError({ message }: { message?: string | null }) {
+  const box = useRef<HostInstance>(null);
+  const spots = useErrorSpot(box, !!message);
+  useEffect(() => {
+    if (!message) return;
+    spots?.revealFirst();
+    // The phone's screen reader does not read an alert that appears; the browser reads its role.
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message, spots]);
   if (!message) return null;
   return (
-    <View accessible accessibilityRole="alert" style={styles.box}>
+    <View ref={box} accessible accessibilityRole="alert" style={styles.box}>
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,7 +1,8 @@
 // The scrolling page of most screens, with pull-to-refresh when asked for.
-import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '@/core/config';
+import { ErrorSpotsProvider, useErrorSpotList } from './errorSpots';
 import { KeyboardLift } from './KeyboardLift';
 
 type Props = {
@@ -24,8 +25,12 @@ export function Screen(props: Props) {
 
 function ScreenPage({ children, refreshing, onRefresh, style, padded = true }: Props) {
   const theme = useTheme();
+  const scroll = useRef<ScrollViewInstance>(null);
+  // A failed save brings the first error on the page into view (see errorSpots).
+  const errorSpots = useErrorSpotList(scroll);
   return (
     <ScrollView
+      ref={scroll}
       style={[styles.fill, { backgroundColor: theme.bg }]}
       contentContainerStyle={[padded && styles.padded, style]}
       // A tap on a button while the keyboard is open presses the button.
@@ -41,7 +46,7 @@ function ScreenPage({ children, refreshing, onRefresh, style, padded = true }: P
         ) : undefined
       }
     >
-      {children}
+      <ErrorSpotsProvider value={errorSpots}>{children}</ErrorSpotsProvider>
     </ScrollView>
   );
 }

@@ -49,3 +49,17 @@ export const START_VALUES: RegisterValues = {
 export function mobileOf(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 10);
 }
+
+/**
+ * The number the server checked, from its reply: written its own way ("+91 97123 45678",
+ * "09712345678") it is the same ten-digit number; without one the typed number stands.
+ */
+export function checkedMobileOf(reply: unknown, typed: string): string {
+  const written = typeof reply === 'string' ? reply.trim() : '';
+  if (!written) return typed;
+  const digits = written.replace(/\D/g, '');
+  if (digits.length === 10) return digits;
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return written;
+}

@@ -1,7 +1,9 @@
-// The row of five shortcuts under the banners.
+// The row of five shortcuts under the banners. A label may take a third
+// line: on a small phone with large text two lines would cut a word.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/core/config';
+import { FitText } from '@/ui/display/FitText';
 import type { Icon } from '@/ui/icons';
 
 export type Tile = { icon: Icon; label: string; onPress: () => void };
@@ -21,9 +23,9 @@ export function QuickTiles({ tiles }: { tiles: ReadonlyArray<Tile> }) {
           <View style={[styles.square, { backgroundColor: theme.primarySoft }]}>
             <TileIcon size={22} color={theme.primary} />
           </View>
-          <Text numberOfLines={2} style={[styles.label, { color: theme.ink }]}>
+          <FitText lines={3} style={[styles.label, { color: theme.ink }]}>
             {label}
-          </Text>
+          </FitText>
         </Pressable>
       ))}
     </View>
@@ -35,5 +37,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   pressed: { opacity: 0.75 },
   square: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11.5, fontWeight: '700', textAlign: 'center', marginTop: 6, lineHeight: 15 },
+  // Stretched to the tile, so that a long word meets the tile's width and the label fits itself to it.
+  label: { alignSelf: 'stretch', fontSize: 11.5, fontWeight: '700', textAlign: 'center', marginTop: 6, lineHeight: 15 },
 });

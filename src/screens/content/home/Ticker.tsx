@@ -38,7 +38,7 @@ export function Ticker({ items, onOpen }: Props) {
           {tr('તાજા સમાચાર')}
         </Text>
       </View>
-      <Text numberOfLines={1} style={[styles.title, { color: theme.ink }]}>
+      <Text testID="ticker-headline" numberOfLines={1} style={[styles.title, { color: theme.ink }]}>
         {item.title}
       </Text>
     </Pressable>
