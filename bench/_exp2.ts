@@ -1,0 +1,15 @@
+import Database from 'better-sqlite3';
+import { cardsOf, matrimonyStatements } from '../server/db/matrimonySearch';
+const file = process.argv[2];
+const db = new Database(file, { readonly: true });
+const t = (label: string, f: () => unknown) => { f(); const ts: number[] = []; for (let i = 0; i < 15; i++) { const a = performance.now(); f(); ts.push(performance.now() - a); } ts.sort((a, b) => a - b); console.log(label.padEnd(40), ts[7].toFixed(1), 'ms median', ts[14].toFixed(1), 'max'); };
+const st = matrimonyStatements({ name: '', native: '', marital: '', ageMin: 0, ageMax: 0, gender: '', sort: 'new' }, -1);
+t('sql only', () => db.prepare(st.cards.sql).all(...st.cards.args));
+t('sql raw', () => db.prepare(st.cards.sql).raw().all(...st.cards.args));
+t('cardsOf', () => cardsOf(db, st.cards, 'http://127.0.0.1:8080'));
+const items = cardsOf(db, st.cards, 'http://127.0.0.1:8080');
+t('stringify', () => JSON.stringify({ ok: true, data: { items } }));
+const text = JSON.stringify({ ok: true, data: { items } });
+t('parse', () => JSON.parse(text));
+t('buffer', () => Buffer.from(text));
+console.log(db.prepare('EXPLAIN QUERY PLAN ' + st.cards.sql).all(...st.cards.args));

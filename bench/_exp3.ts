@@ -1,0 +1,13 @@
+import Database from 'better-sqlite3';
+import { matrimonyStatements } from '../server/db/matrimonySearch';
+const db = new Database('/tmp/perf/test.db');
+const t = (label: string, f: () => unknown) => { f(); const ts: number[] = []; for (let i = 0; i < 15; i++) { const a = performance.now(); f(); ts.push(performance.now() - a); } ts.sort((a, b) => a - b); console.log(label.padEnd(40), ts[7].toFixed(1), 'ms median', ts[14].toFixed(1), 'max'); };
+const cases = [{}, { gender: 'Female', sort: 'young' }, { gender: 'Male', ageMin: 25, ageMax: 30 }, { name: 'જય', sort: 'name' }, { native: 'વાષ્ટેલ', ageMin: 22, sort: 'old' }];
+const run = (tag: string) => { for (const c of cases) { const st = matrimonyStatements({ name: '', native: '', marital: '', ageMin: 0, ageMax: 0, gender: '', sort: 'new', ...c } as any, -1); t(tag + ' ' + JSON.stringify(c), () => db.prepare(st.cards.sql).all(...st.cards.args)); console.log((db.prepare('EXPLAIN QUERY PLAN ' + st.cards.sql).all(...st.cards.args) as any[]).map(r => r.detail).join(' | ')); } };
+run('before');
+db.exec(`DROP INDEX IF EXISTS matrimony_search; DROP INDEX IF EXISTS matrimony_new; DROP INDEX IF EXISTS matrimony_name; DROP INDEX IF EXISTS matrimony_native;
+CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth, nativeplace, marriage_status, fullname, created_at, height, education, main_photo, photo_count);
+CREATE INDEX matrimony_new ON matrimony_profiles(status, created_at, gender, birth, nativeplace, marriage_status, fullname, height, education, main_photo, photo_count);
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birth, nativeplace, marriage_status, created_at, height, education, main_photo, photo_count);
+CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at, height, education, main_photo, photo_count); ANALYZE;`);
+run('covering');
