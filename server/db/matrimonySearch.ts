@@ -97,3 +97,27 @@ export function cardsOf(db: Database, cards: Statement, origin: string, now = ne
   }
   return rows as MatrimonyCard[];
 }
+
+
+/** The search's counts by gender, the native places to filter by and the cards, every match in one reply. */
+export function searchMatrimony(db: Database, f: MatrimonyFilter, origin: string) {
+  // LIMIT -1: the app has no paging for this list.
+  const st = matrimonyStatements(f, -1);
+  const items = cardsOf(db, st.cards, origin);
+  let male = 0;
+  let female = 0;
+  if (f.gender) {
+    for (const c of db.prepare(st.counts.sql).all(...st.counts.args) as { gender: string; n: number }[]) {
+      if (c.gender === 'Male') male = c.n;
+      else if (c.gender === 'Female') female = c.n;
+    }
+  } else {
+    // Without a gender the cards are the counted rows themselves.
+    for (const c of items) {
+      if (c.gender === 'Male') male += 1;
+      else if (c.gender === 'Female') female += 1;
+    }
+  }
+  const natives = (db.prepare(st.natives.sql).all() as { n: string }[]).map((n) => n.n);
+  return { male, female, natives, items };
+}

@@ -6,7 +6,7 @@ import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
-import { cardsOf, matrimonyStatements, type MatrimonyFilter } from '../db/matrimonySearch';
+import { searchMatrimony, type MatrimonyFilter } from '../db/matrimonySearch';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
 import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
@@ -69,17 +69,8 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
       gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
       sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
     };
-    // One reply holds every match (LIMIT -1): the app has no paging for this list.
-    const st = matrimonyStatements(filter, -1);
-    const counts = db.prepare(st.counts.sql).all(...st.counts.args) as { gender: string; n: number }[];
-    const male = counts.find((c) => c.gender === 'Male')?.n ?? 0;
-    const female = counts.find((c) => c.gender === 'Female')?.n ?? 0;
-    const natives = db.prepare(st.natives.sql).all() as { n: string }[];
-    return {
-      counts: { total: male + female, male, female },
-      filters: { natives: natives.map((n) => n.n), marital: MATRIMONY_MARITAL },
-      items: cardsOf(db, st.cards, originOf(req, ctx)),
-    };
+    const { male, female, natives, items } = searchMatrimony(db, filter, originOf(req, ctx));
+    return { counts: { total: male + female, male, female }, filters: { natives, marital: MATRIMONY_MARITAL }, items };
   });
 
   r.get('matrimony/mine', (req) => {
