@@ -2,6 +2,7 @@
 // scrolls through 50 further pages and prints, per appended page, the
 // JavaScript time of the page (from Chromium's own counters), the rows in the
 // document, and the heap growth from the first page to the last.
+import fs from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { DEFAULTS } from '../server/settings';
@@ -11,7 +12,10 @@ import { buildWeb, removeBuild, type WebBuild } from './support/webBuild';
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const PAGES = Number(process.env.BENCH_PAGES ?? 50);
 const API = '/ZelmoraSamajApi/v2/index.php';
-/** With BENCH_PROFILE=1 the appends run under Chromium's sampling profiler, which prints where their time went. */
+/**
+ * With BENCH_PROFILE set the appends run under Chromium's sampling profiler, which prints where
+ * their time went; a BENCH_PROFILE ending in .cpuprofile also keeps the profile in that file.
+ */
 const PROFILE = !!process.env.BENCH_PROFILE;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -106,6 +110,13 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    // Found once, so that the page's script time per append is the app's, not the search for the scroller.
+    const scroller = await page.getByTestId('directory-list').evaluateHandle(
+      (node) =>
+        [node, ...node.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        ) as HTMLElement,
+    );
     const scripts: number[] = [];
     const rows: number[] = [];
     const wall: number[] = [];
@@ -113,11 +124,8 @@ async function main() {
       const before = await metrics(cdp);
       const started = performance.now();
       const expected = answered + 1;
-      await page.getByTestId('directory-list').evaluate((node) => {
-        const scroller = [node, ...node.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-        ) as HTMLElement;
-        scroller.scrollTop = scroller.scrollHeight;
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
       });
       while (answered < expected) await page.waitForTimeout(5);
       await settled(page);
@@ -144,6 +152,7 @@ async function main() {
       `heap after collection: ${(heapStart / 1048576).toFixed(1)} MB at page 1, ${(heapEnd / 1048576).toFixed(1)} MB at page ${PAGES + 1} (growth ${((heapEnd - heapStart) / 1048576).toFixed(2)} MB)`,
     );
     if (profile) printProfile(profile, PAGES);
+    if (profile && process.env.BENCH_PROFILE!.endsWith('.cpuprofile')) fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
     await context.close();
   } finally {
     await browser.close();

@@ -1,10 +1,11 @@
 // A round picture of a person, with a person icon when there is no photo.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { User, type Icon } from '@/ui/icons';
+import { themed } from '@/ui/themed';
 import { openImages } from '@/ui/viewer/store';
 
 type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; zoom?: boolean };
@@ -12,11 +13,7 @@ type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; 
 export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
   const theme = useTheme();
   const FallbackIcon = icon;
-  const circle = [
-    styles.circle,
-    { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.primarySoft },
-    ring && { borderWidth: 3, borderColor: theme.accent },
-  ];
+  const circle = [styles.circle, circleOf(size), avatarColours(theme).circle, ring && avatarColours(theme).ring];
   const content = uri ? (
     <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
   ) : (
@@ -35,6 +32,22 @@ export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
     );
   }
   return <View style={circle}>{content}</View>;
+}
+
+const avatarColours = themed((theme) => ({
+  circle: { backgroundColor: theme.primarySoft },
+  ring: { borderWidth: 3, borderColor: theme.accent },
+}));
+
+// Each size's circle is made once: lists draw the same size in every row.
+const circles = new Map<number, ViewStyle>();
+function circleOf(size: number): ViewStyle {
+  let circle = circles.get(size);
+  if (!circle) {
+    circle = StyleSheet.create({ circle: { width: size, height: size, borderRadius: size / 2 } }).circle;
+    circles.set(size, circle);
+  }
+  return circle;
 }
 
 const styles = StyleSheet.create({
