@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { installAppHandles, openRouteInApp } from '../e2e/support/appHandles';
 import { launchBrowser } from '../e2e/support/browser';
 import { startScratchServer, type ScratchServer } from '../server/test/scratch';
-import { buildWeb } from './support/webBuild';
+import { buildWeb, removeBuild } from './support/webBuild';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const DIRECTORY_PAGES = 50;
@@ -186,9 +186,11 @@ async function scrollThrough(page: Page, list: ListCase): Promise<{ most: number
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 async function main() {
-  const web = buildWeb();
+  // A fresh release build, or the one in BENCH_WEB_DIR (to compare two builds in the same conditions).
+  const web = process.env.BENCH_WEB_DIR ? null : buildWeb();
+  const webDir = process.env.BENCH_WEB_DIR ?? web!.dir;
   const t0 = performance.now();
-  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir: web.dir });
+  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir });
   console.log(
     `server with ${PEOPLE.toLocaleString('en-IN')} people ready in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
   );
@@ -248,7 +250,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    fs.rmSync(path.dirname(web.dir), { recursive: true, force: true });
+    if (web) removeBuild(web);
   }
 }
 
