@@ -159,8 +159,6 @@ export function NotificationsScreen() {
       extraData={baseline}
       // Rows have no fixed height, so the list measures each one; the window keeps two
       // screens of rows above and below the one shown, not the default ten.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
       windowSize={5}
       removeClippedSubviews
       ListEmptyComponent={

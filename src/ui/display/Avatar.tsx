@@ -1,12 +1,13 @@
 // A round picture of a person, with a person icon when there is no photo.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { User, type Icon } from '@/ui/icons';
 import { themed } from '@/ui/themed';
 import { openImages } from '@/ui/viewer/store';
+import { AvatarPhoto } from './AvatarPhoto';
 
 type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; zoom?: boolean };
 
@@ -15,7 +16,7 @@ export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
   const FallbackIcon = icon;
   const circle = [styles.circle, circleOf(size), avatarColours(theme).circle, ring && avatarColours(theme).ring];
   const content = uri ? (
-    <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
+    <AvatarPhoto uri={uri} />
   ) : (
     <FallbackIcon size={size * 0.48} color={theme.primary} />
   );
@@ -52,5 +53,4 @@ function circleOf(size: number): ViewStyle {
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  photo: { width: '100%', height: '100%' },
 });
