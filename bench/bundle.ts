@@ -1,5 +1,5 @@
 // The browser build's JavaScript, gzip-compressed: what loads before the first
-// screen (for each language, since English and Hindi add their dictionary)
+// screen (for each language, since English and Hindi add their first screen's texts)
 // and each chunk loaded later, named by the screens or modules it holds.
 import path from 'node:path';
 import { firstLoad, withImports, type ChunkInfo } from '../web/chunks';
@@ -30,8 +30,9 @@ async function main() {
     const { report } = build;
     const first = firstLoad(report);
     const firstFiles = new Set(first.map((c) => c.file));
+    // English and Hindi fetch the first screen's texts before it; the whole dictionary comes after.
     const dictionary = (lang: string) =>
-      report.chunks.find((c) => c.modules.some((m) => m === `src/core/i18n/${lang}.json`));
+      report.chunks.find((c) => c.modules.some((m) => m.endsWith(`first-dictionary/${lang}`)));
 
     console.log('JavaScript loaded before the first screen (release build, gzip):');
     for (const chunk of first) console.log(`  ${kb(chunk.gzip)} KB  ${chunk.file}  (${label(chunk)})`);
@@ -44,7 +45,7 @@ async function main() {
       const extra =
         dict && !firstFiles.has(dict.file) ? withImports(report, dict.file).filter((c) => !firstFiles.has(c.file)) : [];
       console.log(
-        `  ${kb(firstGzip + sum(extra, 'gzip'))} KB  in ${lang === 'en' ? 'English' : 'Hindi'}${extra.length ? ' (with its dictionary)' : ''}`,
+        `  ${kb(firstGzip + sum(extra, 'gzip'))} KB  in ${lang === 'en' ? 'English' : 'Hindi'}${extra.length ? " (with its first screen's texts)" : ''}`,
       );
     }
 

@@ -2,27 +2,21 @@
 // scrolls through 50 further pages and prints, per appended page, the
 // JavaScript time of the page (from Chromium's own counters), the rows in the
 // document, and the heap growth from the first page to the last.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { DEFAULTS } from '../server/settings';
 import { startScratchServer } from '../server/test/scratch';
+import { buildWeb, removeBuild, type WebBuild } from './support/webBuild';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const PAGES = Number(process.env.BENCH_PAGES ?? 50);
 const API = '/ZelmoraSamajApi/v2/index.php';
-const WEB_DIR = path.join(__dirname, '..', 'dist', 'web');
-
-function ensureWebBuild() {
-  if (fs.existsSync(path.join(WEB_DIR, 'index.html'))) return;
-  console.log('building the web app first…');
-  execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts', '--logLevel', 'warn'], {
-    cwd: path.join(__dirname, '..'),
-    stdio: 'inherit',
-  });
-}
+/**
+ * With BENCH_PROFILE set the appends run under Chromium's sampling profiler, which prints where
+ * their time went; a BENCH_PROFILE ending in .cpuprofile also keeps the profile in that file.
+ */
+const PROFILE = !!process.env.BENCH_PROFILE;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
@@ -52,10 +46,33 @@ function stats(values: number[]) {
   return { median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
 }
 
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** The functions that took the most time of their own, per appended page. */
+function printProfile(profile: CpuProfile, pages: number) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)!;
+    const file = f.url.split('/').pop() || '(native)';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log('self time per appended page (ms), sampled:');
+  for (const [key, ms] of top) console.log(`  ${(ms / pages).toFixed(2).padStart(6)}  ${key}`);
+}
+
 async function main() {
-  ensureWebBuild();
+  // A fresh release build, or the one in BENCH_WEB_DIR (to compare two builds in the same conditions).
+  const web: WebBuild | null = process.env.BENCH_WEB_DIR ? null : buildWeb();
+  const webDir = process.env.BENCH_WEB_DIR ?? web!.dir;
   const t0 = performance.now();
-  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir: WEB_DIR });
+  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir });
   console.log(
     `server with ${PEOPLE.toLocaleString('en-IN')} people ready in ${(performance.now() - t0).toFixed(0)} ms`,
   );
@@ -88,6 +105,18 @@ async function main() {
     const total = await page.getByText(/members found$/).innerText();
     const heapStart = await heapAfterCollection(cdp);
 
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    // Found once, so that the page's script time per append is the app's, not the search for the scroller.
+    const scroller = await page.getByTestId('directory-list').evaluateHandle(
+      (node) =>
+        [node, ...node.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        ) as HTMLElement,
+    );
     const scripts: number[] = [];
     const rows: number[] = [];
     const wall: number[] = [];
@@ -95,11 +124,8 @@ async function main() {
       const before = await metrics(cdp);
       const started = performance.now();
       const expected = answered + 1;
-      await page.getByTestId('directory-list').evaluate((node) => {
-        const scroller = [node, ...node.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-        ) as HTMLElement;
-        scroller.scrollTop = scroller.scrollHeight;
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
       });
       while (answered < expected) await page.waitForTimeout(5);
       await settled(page);
@@ -109,6 +135,7 @@ async function main() {
       scripts.push((after.ScriptDuration - before.ScriptDuration) * 1000);
       rows.push(await renderedRows(page));
     }
+    const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
     const heapEnd = await heapAfterCollection(cdp);
 
     const js = stats(scripts);
@@ -124,10 +151,13 @@ async function main() {
     console.log(
       `heap after collection: ${(heapStart / 1048576).toFixed(1)} MB at page 1, ${(heapEnd / 1048576).toFixed(1)} MB at page ${PAGES + 1} (growth ${((heapEnd - heapStart) / 1048576).toFixed(2)} MB)`,
     );
+    if (profile) printProfile(profile, PAGES);
+    if (profile && process.env.BENCH_PROFILE!.endsWith('.cpuprofile')) fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
     await context.close();
   } finally {
     await browser.close();
     await server.close();
+    if (web) removeBuild(web);
   }
 }
 

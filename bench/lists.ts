@@ -3,7 +3,7 @@
 // matrimony grid with 2,500 cards, the gallery with 2,000 photos and the
 // notifications with 1,000 rows. For each it prints the items in the document
 // at first and at most while scrolling, and the heap (after a collection)
-// before the list opened, with it open, and at its end, next to the size of
+// before the list opened, with it open, half way and at its end, next to the size of
 // the data the list holds.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { installAppHandles, openRouteInApp } from '../e2e/support/appHandles';
 import { launchBrowser } from '../e2e/support/browser';
 import { startScratchServer, type ScratchServer } from '../server/test/scratch';
-import { buildWeb } from './support/webBuild';
+import { buildWeb, removeBuild } from './support/webBuild';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const DIRECTORY_PAGES = 50;
@@ -37,6 +37,8 @@ type ListCase = {
   rendered: (page: Page) => Promise<number>;
   /** Whether the whole list has been reached. */
   done: (page: Page) => Promise<boolean>;
+  /** Whether half the list has been passed, where the scroller's height does not say it. */
+  half?: () => Promise<boolean>;
   /** An item of the list, whose nearest scrolling ancestor is the list's scroller (the largest scroller otherwise). */
   item?: string;
 };
@@ -84,6 +86,7 @@ const CASES: ListCase[] = [
     rendered: (page) =>
       page.getByTestId('directory-list').evaluate((node) => node.querySelectorAll('[role="button"]').length),
     done: async () => directoryPages >= DIRECTORY_PAGES + 1,
+    half: async () => directoryPages >= DIRECTORY_PAGES / 2 + 1,
     item: '[data-testid="directory-list"] [role="button"]',
   },
   {
@@ -150,13 +153,22 @@ async function heap(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-/** Scrolls the page's largest scroller down, a viewport and a half at a time, until the list is done. */
-async function scrollThrough(page: Page, list: ListCase): Promise<{ most: number; steps: number; reached: boolean }> {
+/**
+ * Scrolls the page's largest scroller down, a viewport and a half at a time, until the list is done;
+ * `atHalf` runs once, when the scroller has passed half of its height (for the directory, whose
+ * height grows with its pages, half of the pages).
+ */
+async function scrollThrough(
+  page: Page,
+  list: ListCase,
+  atHalf: () => Promise<void>,
+): Promise<{ most: number; steps: number; reached: boolean }> {
   let most = 0;
+  let halfDone = false;
   let steps = 0;
   let still = 0;
   for (; steps < 3000; steps++) {
-    const moved = await page.evaluate((item) => {
+    const step = await page.evaluate((item) => {
       const scrolls = (el: HTMLElement) =>
         el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
       let scroller: HTMLElement | undefined;
@@ -166,11 +178,16 @@ async function scrollThrough(page: Page, list: ListCase): Promise<{ most: number
       scroller ??= [...document.querySelectorAll<HTMLElement>('div')]
         .filter((el) => scrolls(el) && el.checkVisibility())
         .sort((x, y) => y.clientHeight * y.clientWidth - x.clientHeight * x.clientWidth)[0];
-      if (!scroller) return false;
+      if (!scroller) return null;
       const before = scroller.scrollTop;
       scroller.scrollTop = before + scroller.clientHeight * 1.5;
-      return scroller.scrollTop !== before;
+      return { moved: scroller.scrollTop !== before, fraction: scroller.scrollTop / scroller.scrollHeight };
     }, list.item);
+    const moved = !!step && step.moved;
+    if (!halfDone && step && ((list.half ? await list.half() : step.fraction >= 0.5) || false)) {
+      halfDone = true;
+      await atHalf();
+    }
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.waitForTimeout(30);
     most = Math.max(most, await list.rendered(page));
@@ -186,9 +203,11 @@ async function scrollThrough(page: Page, list: ListCase): Promise<{ most: number
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 async function main() {
-  const web = buildWeb();
+  // A fresh release build, or the one in BENCH_WEB_DIR (to compare two builds in the same conditions).
+  const web = process.env.BENCH_WEB_DIR ? null : buildWeb();
+  const webDir = process.env.BENCH_WEB_DIR ?? web!.dir;
   const t0 = performance.now();
-  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir: web.dir });
+  const server = await startScratchServer({ seed: { people: PEOPLE }, webDir });
   console.log(
     `server with ${PEOPLE.toLocaleString('en-IN')} people ready in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
   );
@@ -232,7 +251,10 @@ async function main() {
       await page.waitForTimeout(300);
       const first = await list.rendered(page);
       const heapOpen = await heap(cdp);
-      const { most, steps, reached } = await scrollThrough(page, list);
+      let heapHalf = 0;
+      const { most, steps, reached } = await scrollThrough(page, list, async () => {
+        heapHalf = await heap(cdp);
+      });
       const last = await list.rendered(page);
       const heapEnd = await heap(cdp);
       const data = bytes ? `${(bytes / 1048576).toFixed(1)} MB of JSON` : `${directoryPages} pages from the server`;
@@ -241,14 +263,14 @@ async function main() {
         `  items in the document: ${first} at first, at most ${most} while scrolling, ${last} at the end, of ${list.items.toLocaleString('en-IN')}${reached ? '' : ' (the end was NOT reached)'}; ${steps} scroll steps`,
       );
       console.log(
-        `  heap: ${mb(heapBefore)} before, ${mb(heapOpen)} open (+${mb(heapOpen - heapBefore)}), ${mb(heapEnd)} at the end (+${mb(heapEnd - heapOpen)} from scrolling)`,
+        `  heap: ${mb(heapBefore)} before, ${mb(heapOpen)} open (+${mb(heapOpen - heapBefore)}), ${mb(heapHalf)} half way, ${mb(heapEnd)} at the end (+${mb(heapEnd - heapOpen)} from scrolling, +${mb(heapEnd - heapHalf)} over the second half)`,
       );
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
-    fs.rmSync(path.dirname(web.dir), { recursive: true, force: true });
+    if (web) removeBuild(web);
   }
 }
 

@@ -1,10 +1,11 @@
 // Directory and matrimony searches through the real HTTP server on a community of 100,000
-// people: prints the seed time and the median and 95th percentile of each kind of search.
+// people (BENCH_PEOPLE): prints the seed time and the median and 95th percentile of each kind
+// of search, and for the matrimony searches, whose reply holds every match, the cost per card.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../server/app';
-import { buildSeeded } from '../server/db';
+import { ensureTemplate, templatePath } from '../server/db';
 import { readSettings } from '../server/settings';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
@@ -17,21 +18,26 @@ function stats(ms: number[]) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
+const seedAccounts = (s: ReturnType<typeof readSettings>) => ({
+  demoLogin: s.demoLogin,
+  demoPassword: s.demoPassword,
+  demoMobile: s.demoMobile,
+});
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'samaj-bench-'));
   const settings = readSettings(process.env);
   const t0 = performance.now();
-  await buildSeeded(path.join(dir, 'samaj.db'), {
-    people: PEOPLE,
-    demoLogin: settings.demoLogin,
-    demoPassword: settings.demoPassword,
-    demoMobile: settings.demoMobile,
-  });
+  // The seeded community is kept for the day in the system's temporary folder, so that runs
+  // before and after a change compare on the same rows without seeding again.
+  const template = templatePath({ people: PEOPLE, ...seedAccounts(settings) });
+  const kept = fs.existsSync(template);
+  fs.copyFileSync(await ensureTemplate({ people: PEOPLE, ...seedAccounts(settings) }), path.join(dir, 'samaj.db'));
   const seedMs = performance.now() - t0;
   const server = await startServer({ port: 0, dataDir: dir, devControls: false });
   const people = (server.db.prepare('SELECT COUNT(*) AS n FROM people').get() as { n: number }).n;
   const profiles = (server.db.prepare('SELECT COUNT(*) AS n FROM matrimony_profiles').get() as { n: number }).n;
-  console.log(`seeded ${people.toLocaleString('en-IN')} people, ${profiles.toLocaleString('en-IN')} matrimony profiles in ${seedMs.toFixed(0)} ms`);
+  console.log(`seeded ${people.toLocaleString('en-IN')} people, ${profiles.toLocaleString('en-IN')} matrimony profiles ${kept ? 'copied from the kept seed' : 'seeded'} in ${seedMs.toFixed(0)} ms`);
 
   const login = await fetch(`${server.url}${API}/auth/login`, {
     method: 'POST',
@@ -74,12 +80,16 @@ async function main() {
       await get(op, q);
       const times: number[] = [];
       let info = '';
+      let cards = 0;
       for (let i = 0; i < RUNS; i++) {
         const { ms, body } = await get(op, q);
         times.push(ms);
-        info = op === 'directory' ? `${body.data.total} found, ${body.data.items.length} shown` : `${body.data.items.length} cards`;
+        cards = op === 'directory' ? 0 : body.data.items.length;
+        info = op === 'directory' ? `${body.data.total} found, ${body.data.items.length} shown` : `${cards} cards`;
       }
       const { median, p95 } = stats(times);
+      // The matrimony reply holds every match, so its cost is read per card.
+      if (cards) info += `, ${((p95 * 1000) / cards).toFixed(1)} µs per card at p95`;
       rows.push(`${op.padEnd(10)} ${label.padEnd(28)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${info})`);
     }
   };

@@ -49,6 +49,7 @@ describe('the first chunk of the release build', () => {
 
   test.each([
     ['the dictionaries', /^src\/core\/i18n\/(en|hi)\.json$/],
+    ["the first screen's texts of English and Hindi", /first-dictionary\/(en|hi)$/],
     ['the overlay panels', /^src\/ui\/(viewer\/Viewer|dialogs\/(DialogCard|SheetPanel)|date\/DatePickerModal)\.tsx$/],
     ['react-native-svg', /node_modules\/react-native-svg\//],
     ['react-native-screens', /node_modules\/react-native-screens\//],
@@ -101,7 +102,7 @@ describe('in the browser', () => {
     const { context, page, fetched, errors } = await start('gu');
     await page.getByRole('tab', { name: 'હોમ', selected: true }).waitFor();
     expect(holding(fetched, /^src\/screens\/(?!content\/HomeScreen).*Screen\.tsx$/)).toEqual([]);
-    expect(holding(fetched, /^src\/core\/i18n\/(en|hi)\.json$/)).toEqual([]);
+    expect(holding(fetched, /^src\/core\/i18n\/(en|hi)\.json$|first-dictionary\//)).toEqual([]);
 
     await page.getByRole('tab', { name: 'પ્રવૃત્તિઓ' }).click();
     await page.getByRole('heading', { name: 'પ્રવૃત્તિઓ' }).first().waitFor();
@@ -110,21 +111,42 @@ describe('in the browser', () => {
     await context.close();
   });
 
+  const whole = (lang: string) => new RegExp(`^src/core/i18n/${lang}\\.json$`);
+  const firstPart = (lang: string) => new RegExp(`first-dictionary/${lang}$`);
+
   test.each([
-    ['en', 'Noto Sans', 'Home', /^src\/core\/i18n\/en\.json$/, /^src\/core\/i18n\/hi\.json$/],
-    ['hi', 'Noto Sans Devanagari', 'होम', /^src\/core\/i18n\/hi\.json$/, /^src\/core\/i18n\/en\.json$/],
+    ['en', 'Noto Sans', 'Home', 'hi'],
+    ['hi', 'Noto Sans Devanagari', 'होम', 'en'],
   ])(
-    'in %s only its own dictionary is fetched, and the tab titles are drawn in %s',
-    async (lang, font, home, own, other) => {
+    "in %s only the first screen's texts come before it, and the tab titles are drawn in %s",
+    async (lang, font, home, other) => {
       const { context, page, fetched, errors } = await start(lang);
       await page.getByRole('tab', { name: home, selected: true }).waitFor();
-      expect(holding(fetched, own)).toHaveLength(1);
-      expect(holding(fetched, other)).toEqual([]);
+      const beforeHome = [...fetched];
+      expect(holding(beforeHome, firstPart(lang))).toHaveLength(1);
+      expect(holding(beforeHome, whole(lang))).toEqual([]);
+      expect(holding(beforeHome, firstPart(other))).toEqual([]);
+      expect(holding(beforeHome, whole(other))).toEqual([]);
       expect(await fontsOf(page, home)).toEqual([font]);
+      // The whole dictionary follows once Home is up.
+      if (!holding(fetched, whole(lang)).length) {
+        await page.waitForRequest((request) => chunkOf(request.url())?.modules.some((m) => whole(lang).test(m)) ?? false);
+      }
+      expect(holding(fetched, whole(other))).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
   );
+
+  test('a screen of a chunk loaded later draws its own texts in the chosen language', async () => {
+    const { context, page, errors } = await start('hi');
+    await page.getByRole('tab', { name: 'होम', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'और' }).click();
+    // A text that only the More screen (and the member's account) holds: it is not among Home's.
+    await page.getByText('आजीवन सदस्य निर्देशिका').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   test('Gujarati text, in the tab bar and in a header, is drawn in Noto Sans Gujarati', async () => {
     const { context, page } = await start('gu');

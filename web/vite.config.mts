@@ -21,7 +21,12 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [navigationPartsOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  plugins: [
+    firstDictionaries(root, path.join(here, 'main.tsx'), { 'react-native': path.join(here, 'react-native.ts') }),
+    navigationPartsOnUse(),
+    iconsByModule(root),
+    chunkReport(process.env.WEB_CHUNK_REPORT, root),
+  ],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
@@ -160,6 +165,89 @@ function iconsByModule(root: string): Plugin {
         return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
       });
       return next === code ? null : { code: next, map: null };
+    },
+  };
+}
+
+// The English and Hindi dictionaries come to the browser in two parts: the
+// texts of the modules that load before the first screen, and the whole
+// table, fetched once that screen is up (src/core/i18n/tables.web.ts). The
+// first part of each is a module of its own, `virtual:first-dictionary/en`
+// or `/hi`: the dictionary's entries whose keys stand as string literals in
+// a module that the entry imports statically. Those modules are found by
+// reading their imports before the build, so the part's content, and with
+// it the chunk's name, is final when it is bundled.
+const PREFIX = 'virtual:first-dictionary/';
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js'];
+
+/** Static imports and re-exports; `import type` brings no code, `import()` loads later. */
+const STATIC_IMPORT = /(?:^|[;\n}])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\bfrom\s*)?['"]([^'"\n]+)['"]/g;
+const STRING = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.)*)`/g;
+
+function resolveFile(base: string): string | null {
+  const tries = [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => path.join(base, `index${e}`))];
+  if (/\.(tsx?|mjs|js)$/.test(base)) tries.unshift(base);
+  return tries.find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null;
+}
+
+/** The app's own modules that load with the entry; packages hold none of the app's texts. */
+function staticModules(root: string, entry: string, aliases: Record<string, string>): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const source = fs.readFileSync(file, 'utf8');
+    for (const [, spec] of source.matchAll(STATIC_IMPORT)) {
+      let base: string | null = null;
+      if (spec in aliases) base = aliases[spec];
+      else if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2));
+      else if (spec.startsWith('.')) base = path.resolve(path.dirname(file), spec);
+      const next = base && resolveFile(base);
+      if (next && !next.includes(`${path.sep}node_modules${path.sep}`)) visit(next);
+    }
+  };
+  visit(entry);
+  return [...seen];
+}
+
+function unescape(text: string): string {
+  try {
+    return JSON.parse(`"${text.replace(/\\'/g, "'").replace(/\\`/g, '`').replace(/"/g, '\\"')}"`);
+  } catch {
+    return text;
+  }
+}
+
+/** Every string literal in the modules (comments set aside: an apostrophe there is no quote). */
+function literalsOf(files: string[]): Set<string> {
+  const found = new Set<string>();
+  for (const file of files) {
+    const code = fs
+      .readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(STRING)) found.add(unescape(m[1] ?? m[2] ?? m[3] ?? ''));
+  }
+  return found;
+}
+
+function firstDictionaries(root: string, entry: string, aliases: Record<string, string>): Plugin {
+  return {
+    name: 'first-dictionaries',
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${PREFIX}`)) return undefined;
+      const lang = id.slice(PREFIX.length + 1);
+      if (lang !== 'en' && lang !== 'hi') throw new Error(`no dictionary for ${lang}`);
+      const dictionary = path.join(root, `src/core/i18n/${lang}.json`);
+      const table = JSON.parse(fs.readFileSync(dictionary, 'utf8')) as Record<string, string>;
+      const files = staticModules(root, entry, aliases);
+      for (const file of [dictionary, ...files]) this.addWatchFile(file);
+      const literals = literalsOf(files);
+      const part = Object.fromEntries(Object.entries(table).filter(([key]) => literals.has(key)));
+      return `export default ${JSON.stringify(part)};`;
     },
   };
 }

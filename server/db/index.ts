@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { dataTables, migrate, refillTally, SCHEMA_VERSION } from './schema';
+import { dataTables, migrate, refillCardPhotos, refillTally, SCHEMA_TEXT, SCHEMA_VERSION } from './schema';
 import { seed, type SeedOptions } from './seed';
 import { todayIso } from './dates';
 
@@ -17,6 +17,7 @@ export function templatePath(opts: SeedOptions, dir = path.join(os.tmpdir(), 'ze
     .update(
       JSON.stringify({
         schema: SCHEMA_VERSION,
+        statements: createHash('sha256').update(SCHEMA_TEXT).digest('hex'),
         rev: SEED_REVISION,
         day: todayIso(),
         families: opts.families ?? null,
@@ -45,7 +46,7 @@ export async function buildSeeded(file: string, opts: SeedOptions): Promise<void
       .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
       .all() as { name: string; sql: string }[];
     for (const ix of indexes) db.exec(`DROP INDEX "${ix.name}"`);
-    // So are the tally's triggers: the tally is counted once at the end.
+    // So are the triggers that keep derived values: the tally and the cards' photos are counted once at the end.
     const triggers = db
       .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' AND sql IS NOT NULL")
       .all() as { name: string; sql: string }[];
@@ -54,6 +55,8 @@ export async function buildSeeded(file: string, opts: SeedOptions): Promise<void
     refillTally(db);
     for (const t of triggers) db.exec(t.sql);
     for (const ix of indexes) db.exec(ix.sql);
+    // After the indexes: each card's photos are looked up by their profile.
+    refillCardPhotos(db);
     db.exec('ANALYZE');
   } finally {
     db.close();

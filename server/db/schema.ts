@@ -46,6 +46,34 @@ export function refillTally(db: Database): void {
   db.exec(`DELETE FROM people_tally; ${TALLY_FILL}`);
 }
 
+/**
+ * A matrimony card shows the main photo and the number of photos: the profile row keeps both,
+ * kept by triggers in the same transaction, so the search reads its cards without a lookup per card.
+ */
+const cardPhotos = (id: string) => `photo_count = (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = ${id}),
+    main_photo = COALESCE((SELECT file FROM matrimony_photos ph WHERE ph.profile_id = ${id} AND ph.main = 1 ORDER BY ph.id LIMIT 1), '')`;
+const CARD_PHOTOS = (id: string) => `UPDATE matrimony_profiles SET ${cardPhotos(id)} WHERE id = ${id};`;
+const CARD_PHOTOS_FILL = `UPDATE matrimony_profiles SET ${cardPhotos('matrimony_profiles.id')};`;
+const CARD_PHOTOS_TRIGGERS = `
+CREATE TRIGGER matrimony_card_photo_insert AFTER INSERT ON matrimony_photos BEGIN
+  ${CARD_PHOTOS('NEW.profile_id')}
+END;
+CREATE TRIGGER matrimony_card_photo_delete AFTER DELETE ON matrimony_photos BEGIN
+  ${CARD_PHOTOS('OLD.profile_id')}
+END;
+CREATE TRIGGER matrimony_card_photo_update AFTER UPDATE OF profile_id, main, file ON matrimony_photos BEGIN
+  ${CARD_PHOTOS('OLD.profile_id')}
+  ${CARD_PHOTOS('NEW.profile_id')}
+END;`;
+
+/** What a card shows beyond the columns that the searches filter and order by. */
+const CARD_EXTRAS = 'height, education, main_photo, photo_count';
+
+/** Sets every card's main photo and photo count afresh (after a bulk load, which runs without the triggers). */
+export function refillCardPhotos(db: Database): void {
+  db.exec(CARD_PHOTOS_FILL);
+}
+
 const MIGRATIONS: Migration[] = [
   {
     version: 1,
@@ -255,9 +283,33 @@ CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birt
 CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at);
 `,
   },
+  {
+    version: 4,
+    name: 'matrimony card photos',
+    sql: `
+ALTER TABLE matrimony_profiles ADD COLUMN photo_count INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE matrimony_profiles ADD COLUMN main_photo TEXT NOT NULL DEFAULT '';
+${CARD_PHOTOS_FILL}
+${CARD_PHOTOS_TRIGGERS}
+
+-- Each search index also holds what a card shows, so the cards are read from the index alone;
+-- the newest-first index holds the id after the date, so that order needs no sorting.
+DROP INDEX matrimony_search;
+DROP INDEX matrimony_new;
+DROP INDEX matrimony_name;
+DROP INDEX matrimony_native;
+CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_new ON matrimony_profiles(status, created_at, id, gender, birth, nativeplace, marriage_status, fullname, ${CARD_EXTRAS});
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birth, nativeplace, marriage_status, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+/** Every migration's text: a kept seed built from other statements is not reused. */
+export const SCHEMA_TEXT = MIGRATIONS.map((m) => `${m.version}\n${m.sql}`).join('\n');
 
 export function migrate(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (

@@ -4,7 +4,8 @@ import { jpegBlob, start, stop, type Client } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { directoryStatements, searchDirectory, type DirectoryFilter } from './directorySearch';
 import { matrimonyStatements, type MatrimonyFilter } from './matrimonySearch';
-import { likeEscape } from './people';
+import { ageOf } from './dates';
+import { likeEscape, mediaUrl } from './people';
 
 let server: RunningServer;
 let client: Client;
@@ -156,6 +157,7 @@ describe('the query planner reads every search from indexes that fit it', () => 
 
   const matrimony: [string, Partial<MatrimonyFilter>][] = [
     ['newest', {}],
+    ['newest grooms', { gender: 'Male' }],
     ['brides, youngest first', { gender: 'Female', sort: 'young' }],
     ['grooms of 25 to 30', { gender: 'Male', ageMin: 25, ageMax: 30 }],
     ['a name', { name: 'જય', sort: 'name' }],
@@ -164,10 +166,71 @@ describe('the query planner reads every search from indexes that fit it', () => 
   test.each(matrimony)('matrimony: %s', (_case, partial) => {
     const f: MatrimonyFilter = { name: '', native: '', marital: '', ageMin: 0, ageMax: 0, gender: '', sort: 'new', ...partial };
     const st = matrimonyStatements(f, 300);
-    for (const s of [st.counts, st.page, st.natives]) {
+    for (const s of [st.counts, st.cards, st.natives]) {
       for (const line of plan(s.sql, s.args)) {
         if (/matrimony_profiles|\bm\b/.test(line)) expect(line).toMatch(/^SEARCH .* USING COVERING INDEX/);
       }
     }
+    // A card needs no lookup of its own: its photos are read with it.
+    expect(plan(st.cards.sql, st.cards.args).join(' | ')).not.toMatch(/SUBQUERY|matrimony_photos/);
+  });
+});
+
+/** Every active card as a plain read of the profiles and their photos gives it, newest first. */
+function plainCards(): unknown[] {
+  const rows = db
+    .prepare(
+      `SELECT m.id, m.fullname, m.gender, m.birth, m.height, m.education, m.nativeplace,
+         (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
+         (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
+       FROM matrimony_profiles m NOT INDEXED WHERE m.status = 'Active' ORDER BY m.created_at DESC, m.id DESC`,
+    )
+    .all() as Record<string, string | number>[];
+  return rows.map((m) => ({
+    id: m.id,
+    name: m.fullname,
+    photo: m.main_file ? mediaUrl(server.url, String(m.main_file)) : '',
+    gender: m.gender,
+    photoCount: m.photo_count,
+    age: ageOf(String(m.birth)),
+    height: m.height ? `${m.height} cm` : '',
+    education: m.education,
+    native: m.nativeplace,
+  }));
+}
+
+describe('matrimony cards keep their photos as the photos change', () => {
+  const photoOf = (profile: number) =>
+    db.prepare('SELECT id FROM matrimony_photos WHERE profile_id = ? ORDER BY main DESC, id').all(profile) as { id: number }[];
+  const someProfile = () =>
+    (db.prepare("SELECT profile_id AS id FROM matrimony_photos GROUP BY profile_id HAVING COUNT(*) >= 2 LIMIT 1").get() as { id: number }).id;
+  const changes: [string, () => void][] = [
+    ['as seeded', () => {}],
+    ['a further photo added', () => {
+      db.prepare("INSERT INTO matrimony_photos (profile_id, file, main, created_at) VALUES (?, 'media:matrimony/extra', 0, 1)").run(someProfile());
+    }],
+    ['another photo made the main one', () => {
+      const id = someProfile();
+      const [, second] = photoOf(id);
+      db.prepare('UPDATE matrimony_photos SET main = 0 WHERE profile_id = ?').run(id);
+      db.prepare('UPDATE matrimony_photos SET main = 1 WHERE id = ?').run(second.id);
+    }],
+    ['the main photo removed', () => {
+      const [main] = photoOf(someProfile());
+      db.prepare('DELETE FROM matrimony_photos WHERE id = ?').run(main.id);
+    }],
+    ['a photo moved to another profile', () => {
+      const to = (db.prepare("SELECT id FROM matrimony_profiles WHERE status = 'Active' ORDER BY id DESC LIMIT 1").get() as { id: number }).id;
+      const [, further] = photoOf(someProfile());
+      db.prepare('UPDATE matrimony_photos SET profile_id = ? WHERE id = ?').run(to, further.id);
+    }],
+    ['every photo of a profile removed', () => {
+      db.prepare('DELETE FROM matrimony_photos WHERE profile_id = ?').run(someProfile());
+    }],
+  ];
+  test.each(changes)('%s', async (_case, change) => {
+    change();
+    const reply = await client.get('matrimony', { sort: 'new' });
+    expect(reply.body.data.items).toEqual(plainCards());
   });
 });

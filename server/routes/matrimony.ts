@@ -7,7 +7,7 @@ import { profilePhotoFiles } from '../db/people';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
-import { matrimonyStatements, type MatrimonyFilter } from '../db/matrimonySearch';
+import { searchMatrimony, type MatrimonyFilter } from '../db/matrimonySearch';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
 import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
@@ -15,8 +15,6 @@ import { labeller } from './labels';
 export const MAX_PHOTOS = 10;
 /** The longest text of a further detail of a profile. */
 const EXTRA_MAX = 2000;
-/** Cards read by one statement. */
-const CARD_SLICE = 500;
 
 type Profile = {
   id: number; child_id: number; owner_id: number; status: string; fullname: string; gender: string; birth: string;
@@ -72,45 +70,8 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
       gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
       sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
     };
-    // One reply holds every match (LIMIT -1): the app has no paging for this list.
-    const st = matrimonyStatements(filter, -1);
-    const counts = db.prepare(st.counts.sql).all(...st.counts.args) as { gender: string; n: number }[];
-    const male = counts.find((c) => c.gender === 'Male')?.n ?? 0;
-    const female = counts.find((c) => c.gender === 'Female')?.n ?? 0;
-    const ids = (db.prepare(st.page.sql).all(...st.page.args) as { id: number }[]).map((r) => r.id);
-    // Read in slices, so that no statement holds more ids than SQLite allows.
-    const cards: (Profile & { main_file: string | null; photo_count: number })[] = [];
-    for (let at = 0; at < ids.length; at += CARD_SLICE) {
-      const slice = ids.slice(at, at + CARD_SLICE);
-      cards.push(
-        ...(db
-          .prepare(
-            `SELECT m.*, (SELECT file FROM matrimony_photos ph WHERE ph.profile_id = m.id AND ph.main = 1) AS main_file,
-               (SELECT COUNT(*) FROM matrimony_photos ph WHERE ph.profile_id = m.id) AS photo_count
-             FROM matrimony_profiles m WHERE m.id IN (${slice.map(() => '?').join(', ')})`,
-          )
-          .all(...slice) as (Profile & { main_file: string | null; photo_count: number })[]),
-      );
-    }
-    const byId = new Map(cards.map((m) => [m.id, m]));
-    const rows = ids.map((id) => byId.get(id)!).filter(Boolean);
-    const natives = db.prepare(st.natives.sql).all() as { n: string }[];
-    const o = originOf(req, ctx);
-    return {
-      counts: { total: male + female, male, female },
-      filters: { natives: natives.map((n) => n.n), marital: MATRIMONY_MARITAL },
-      items: rows.map((m) => ({
-        id: m.id,
-        name: m.fullname,
-        photo: m.main_file ? mediaUrl(o, m.main_file) : '',
-        gender: m.gender,
-        photoCount: m.photo_count,
-        age: ageOf(m.birth),
-        height: m.height ? `${m.height} cm` : '',
-        education: m.education,
-        native: m.nativeplace,
-      })),
-    };
+    const { male, female, natives, items } = searchMatrimony(db, filter, originOf(req, ctx));
+    return { counts: { total: male + female, male, female }, filters: { natives, marital: MATRIMONY_MARITAL }, items };
   });
 
   r.get('matrimony/mine', (req) => {

@@ -8,6 +8,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Avatar, Badge } from '@/ui/display';
 import { ChevronRight } from '@/ui/icons';
+import { themed } from '@/ui/themed';
 
 export type PersonRowProps = {
   name?: string;
@@ -25,6 +26,7 @@ const GAP = 8;
 
 function PersonRowView({ name, photo, late, relation, main, meta, onPress, right }: PersonRowProps) {
   const theme = useTheme();
+  const colours = rowColours(theme);
   const trailing = right ?? (onPress ? <ChevronRight size={20} color={theme.muted} /> : null);
   return (
     <Pressable
@@ -32,11 +34,11 @@ function PersonRowView({ name, photo, late, relation, main, meta, onPress, right
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: theme.primarySoft }}
-      style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.line }]}
+      style={[styles.row, colours.row]}
     >
       <Avatar uri={photo || undefined} size={52} />
       <View style={styles.middle}>
-        <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
+        <Text numberOfLines={2} style={[styles.name, colours.name]}>
           {late ? tr('સ્વ. ') : ''}
           {name ?? ''}
         </Text>
@@ -44,7 +46,7 @@ function PersonRowView({ name, photo, late, relation, main, meta, onPress, right
           {relation ? <Badge label={relation} tone={main ? 'accent' : 'primary'} /> : null}
           {late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
           {meta ? (
-            <Text numberOfLines={2} style={[styles.meta, { color: theme.muted }]}>
+            <Text numberOfLines={2} style={[styles.meta, colours.meta]}>
               {meta}
             </Text>
           ) : null}
@@ -60,6 +62,12 @@ function PersonRowView({ name, photo, late, relation, main, meta, onPress, right
 }
 
 export const PersonRow = React.memo(PersonRowView);
+
+const rowColours = themed((theme) => ({
+  row: { backgroundColor: theme.surface, borderColor: theme.line },
+  name: { color: theme.heading },
+  meta: { color: theme.muted },
+}));
 
 const styles = StyleSheet.create({
   row: {

@@ -2,6 +2,7 @@
 // fetch is forgotten, so the next use tries again) and an overlay panel that
 // appears once its chunk is there.
 import React, { useEffect, useState } from 'react';
+import { completeDictionary } from '@/core/i18n/tr';
 
 export type Chunk<M> = {
   /** The module, once it has loaded. */
@@ -14,9 +15,10 @@ export function chunk<M>(load: () => Promise<M>): Chunk<M> {
   let pending: Promise<M> | undefined;
   return {
     current: () => loaded,
+    // A part loaded later draws texts beyond the first screen's: it waits for the whole dictionary.
     load: () =>
-      (pending ??= load().then(
-        (module) => (loaded = module),
+      (pending ??= Promise.all([load(), completeDictionary()]).then(
+        ([module]) => (loaded = module),
         (error: unknown) => {
           pending = undefined;
           throw error;

@@ -21,3 +21,9 @@ declare module '*/@react-navigation/elements/lib/module/Header/Header.js' {
 declare module '*/@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
   export const HeaderBackButton: import('react').ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
+
+// The first screen's texts of a dictionary (web/vite.config.mts).
+declare module 'virtual:first-dictionary/*' {
+  const table: Readonly<Record<string, string>>;
+  export default table;
+}

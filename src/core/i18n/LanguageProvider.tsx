@@ -3,7 +3,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
-import { hasDictionary, isLang, loadDictionary, setCurrentLang, type Lang } from './tr';
+import { completeDictionaryLater, isLang, loadDictionary, loadWholeDictionary, setCurrentLang, type Lang } from './tr';
 
 export const LANGUAGE_KEY = 'app-language';
 
@@ -45,7 +45,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
       readLanguage().then((code) => {
         setCurrentLang(code);
         if (alive.current) setLangState(code);
+        completeDictionaryLater();
       });
+    } else {
+      // The rest of the dictionary, once the first screen is up.
+      completeDictionaryLater();
     }
     return () => {
       alive.current = false;
@@ -61,10 +65,10 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
       if (alive.current) setLangState(code);
       setItem(LANGUAGE_KEY, code).catch(() => {});
     };
-    // In the browser a dictionary not used yet is fetched first; a failed
-    // fetch leaves the language as it was.
-    if (hasDictionary(code)) apply();
-    else loadDictionary(code).then(apply, () => {});
+    // In the browser the whole dictionary is fetched first (the screens
+    // that follow need more than the first one); a failed fetch leaves the
+    // language as it was.
+    loadWholeDictionary(code).then(apply, () => {});
   }, []);
 
   const value = useMemo(() => ({ lang: lang ?? 'gu', setLang }), [lang, setLang]);

@@ -14,3 +14,7 @@ export function hasDictionary(_lang: string): boolean {
 }
 
 export async function loadDictionary(_lang: string): Promise<void> {}
+
+export async function loadWholeDictionary(_lang: string): Promise<void> {}
+
+export function loadWholeDictionaryLater(_lang: string): void {}

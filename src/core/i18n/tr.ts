@@ -7,7 +7,21 @@ export type Lang = 'gu' | 'en' | 'hi';
 
 export type Dictionary = tables.Dictionary;
 
-export { en, hi, hasDictionary, loadDictionary } from './tables';
+export { en, hi, hasDictionary, loadDictionary, loadWholeDictionary } from './tables';
+
+/**
+ * The whole dictionary of the current language: in the browser start brings
+ * only the first screen's texts, so a part of the app that loads later waits
+ * for this before it draws.
+ */
+export function completeDictionary(): Promise<void> {
+  return tables.loadWholeDictionary(current);
+}
+
+/** Has the whole dictionary of the current language fetched once the first screen is up. */
+export function completeDictionaryLater(): void {
+  tables.loadWholeDictionaryLater(current);
+}
 
 export const LANGUAGES: ReadonlyArray<{ code: Lang; label: string; sub: string }> = [
   { code: 'gu', label: 'ગુજરાતી', sub: 'Gujarati' },

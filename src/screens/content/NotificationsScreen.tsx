@@ -159,6 +159,10 @@ export function NotificationsScreen() {
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => <NotificationCard row={item} fresh={baseline !== null && item.id > baseline} />}
       extraData={baseline}
+      // Rows have no fixed height, so the list measures each one; the window keeps two
+      // screens of rows above and below the one shown, not the default ten.
+      windowSize={5}
+      removeClippedSubviews
       ListEmptyComponent={
         <Empty icon={BellOff} title={tr('હજુ કોઈ સૂચના નથી')} text={tr('સમાજ તરફથી સૂચના આવશે ત્યારે અહીં દેખાશે.')} />
       }

@@ -1,6 +1,6 @@
 // The member directory: everyone recorded, searched by name and filters, a
 // page at a time as the list is scrolled.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -57,16 +57,22 @@ export function SearchScreen() {
     [onOpen],
   );
 
-  const header = (
-    <SearchHeader
-      query={query}
-      onQuery={setQuery}
-      open={open}
-      onToggle={() => setOpen((was) => !was)}
-      villages={directory.villages}
-      gols={directory.gols}
-      total={total}
-    />
+  const onToggle = useCallback(() => setOpen((was) => !was), []);
+  // Appending a page changes neither the query nor the total: the header is not drawn again.
+  const { villages, gols } = directory;
+  const header = useMemo(
+    () => (
+      <SearchHeader
+        query={query}
+        onQuery={setQuery}
+        open={open}
+        onToggle={onToggle}
+        villages={villages}
+        gols={gols}
+        total={total}
+      />
+    ),
+    [query, setQuery, open, onToggle, villages, gols, total],
   );
 
   // Until the first reply there is nothing to call empty: the count line says "Searching…".
@@ -98,7 +104,8 @@ export function SearchScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         initialNumToRender={12}
-        maxToRenderPerBatch={10}
+        // A page of the server's at once: one pass of the list for each appended page, not two.
+        maxToRenderPerBatch={20}
         windowSize={7}
         removeClippedSubviews
       />
