@@ -9,6 +9,7 @@ import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
 import { useSession } from '@/core/session';
 import { getSeenId } from '@/services/push';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { Download, GraduationCap, Network, Search, User, Users } from '@/ui/icons';
@@ -77,7 +78,7 @@ export function HomeScreen() {
   const { config, refresh: refreshConfig } = useAppConfig();
   const { member } = useSession();
   const signedIn = !!member;
-  const home = useLoad(() => api.home());
+  const home = useLoad(() => api.home(), [], { key: 'home' });
   const content = useMemo(() => (home.data === undefined ? undefined : homeContent(home.data)), [home.data]);
   const unseen = useUnseen();
   const { summary, fetchSummary } = useMemberSummary(signedIn, member);
@@ -163,6 +164,7 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <TopBar unseen={unseen} onBell={() => navigation.navigate('Notifications')} />
+      <SavedCopy savedAt={home.savedAt} onRetry={onRefresh} />
       {body}
     </View>
   );
