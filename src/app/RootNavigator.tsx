@@ -37,6 +37,7 @@ import {
   TransferScreen,
   WebPageScreen,
 } from './screens';
+import { linking, startState } from './linking';
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
@@ -62,6 +63,9 @@ export function RootNavigator() {
   // Read before the first render at start; read here at a later mount.
   const [introDone, setIntroDone] = useState<boolean | null>(() => startIntroDone.take()?.value ?? null);
   const pushStarted = useRef(false);
+  // The page's address opens its screen at the first start only: a rebuild
+  // (a change of language) starts on Home.
+  const [linkedStart] = useState(startState);
 
   useEffect(() => {
     let alive = true;
@@ -106,7 +110,8 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={navTheme}
       onReady={flushPendingOpen}
-      initialState={startOnIntro ? INTRO_START : undefined}
+      initialState={startOnIntro ? INTRO_START : linkedStart}
+      linking={linking}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />
       <Stack.Navigator

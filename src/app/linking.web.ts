@@ -1,0 +1,161 @@
+// The browser app's addresses: each screen has its own, with its parameters,
+// so the browser's Back and Forward follow the stack and a reload keeps the
+// screen. A small reader and writer of the app's own addresses stand in for
+// React Navigation's general ones (their weight stays out of the first chunk).
+import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
+
+type Params = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Tab routes of both layouts, under the "Tabs" route. */
+const TABS: Record<string, string> = {
+  Home: '',
+  EventsTab: 'tabs/events',
+  GalleryTab: 'tabs/gallery',
+  More: 'more',
+  Search: 'search',
+  Family: 'family',
+  Matrimony: 'matrimony',
+  Account: 'account',
+};
+
+/** Stack routes; `:name` takes that parameter, the others go in the query. */
+const STACK: Record<string, string> = {
+  EventDetail: 'event/:id',
+  Events: 'events',
+  Gallery: 'gallery',
+  News: 'news',
+  NewsDetail: 'news/:id',
+  Downloads: 'downloads',
+  Karobari: 'karobari',
+  About: 'about',
+  Contact: 'contact',
+  Web: 'web',
+  Notifications: 'notifications',
+  Permissions: 'permissions',
+  Person: 'person/:type/:id',
+  FamilyOf: 'family-of/:headId',
+  RelativeForm: 'relative',
+  Transfer: 'transfer',
+  Profile: 'profile',
+  EditProfile: 'profile/edit',
+  MatrimonyProfile: 'matrimony/profile/:id',
+  MyMatrimony: 'matrimony/mine',
+  MatrimonyForm: 'matrimony/form',
+  Login: 'login',
+  Forgot: 'forgot',
+  Register: 'register',
+  Catalogue: 'catalogue',
+};
+
+/** Parameters that the screens read as numbers or flags. */
+const NUMBERS = new Set(['id', 'headId', 'child']);
+const FLAGS = new Set(['intro']);
+
+function typed(name: string, text: string): unknown {
+  if (NUMBERS.has(name)) {
+    const n = Number(text);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  if (FLAGS.has(name)) return text === 'true';
+  return text;
+}
+
+function pathOf(pattern: string, params: Params | undefined): string {
+  const rest: Params = { ...params };
+  const segments = pattern.split('/').map((part) => {
+    if (!part.startsWith(':')) return part;
+    const name = part.slice(1);
+    const value = rest[name];
+    delete rest[name];
+    return encodeURIComponent(String(value ?? ''));
+  });
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(rest)) {
+    if (value !== undefined && value !== null && typeof value !== 'object') query.set(name, String(value));
+  }
+  const search = query.toString();
+  return `/${segments.join('/')}${search ? `?${search}` : ''}`;
+}
+
+function match(pattern: string, segments: string[]): Params | undefined {
+  const parts = pattern.split('/').filter(Boolean);
+  if (parts.length !== segments.length) return undefined;
+  const params: Params = {};
+  for (let i = 0; i < parts.length; i++) {
+    if (parts[i].startsWith(':')) {
+      const name = parts[i].slice(1);
+      const value = typed(name, decodeURIComponent(segments[i]));
+      if (value === undefined || value === '') return undefined;
+      params[name] = value;
+    } else if (parts[i] !== segments[i]) return undefined;
+  }
+  return params;
+}
+
+/** The navigation state an address opens: the route over the tabs, so Back leads home. */
+export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  const [pathname, search = ''] = path.split('?');
+  const segments = pathname.split('/').filter(Boolean);
+  const query: Params = {};
+  new URLSearchParams(search).forEach((value, name) => {
+    const converted = typed(name, value);
+    if (converted !== undefined) query[name] = converted;
+  });
+  const withQuery = (params: Params) => {
+    const all = { ...query, ...params };
+    return Object.keys(all).length ? all : undefined;
+  };
+  for (const [tab, pattern] of Object.entries(TABS)) {
+    if (match(pattern, segments)) {
+      // Home is where the app starts anyway.
+      if (tab === 'Home') return undefined;
+      return { routes: [{ name: 'Tabs', state: { routes: [{ name: tab }] } }] };
+    }
+  }
+  for (const [route, pattern] of Object.entries(STACK)) {
+    const params = match(pattern, segments);
+    if (params) return { routes: [{ name: 'Tabs' }, { name: route, params: withQuery(params) }] };
+  }
+  return undefined;
+}
+
+function focused(state: AnyState | undefined): { name: string; params?: Params; state?: AnyState } | undefined {
+  if (!state?.routes.length) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1] as { name: string; params?: Params; state?: AnyState };
+}
+
+/** The address of the screen in front. */
+export function pathFromState(state: AnyState): string {
+  const route = focused(state);
+  if (!route) return '/';
+  if (route.name === 'Tabs') {
+    const tab = focused(route.state) ?? (route.params?.screen ? { name: String(route.params.screen) } : undefined);
+    return `/${TABS[tab?.name ?? 'Home'] ?? ''}`;
+  }
+  const pattern = STACK[route.name];
+  return pattern ? pathOf(pattern, route.params) : '/';
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path) as never,
+  getPathFromState: (state) => pathFromState(state as AnyState),
+  // An address typed in the bar resets the stack to what it names.
+  getActionFromState: () => undefined,
+};
+
+let started = false;
+
+/**
+ * The navigator's starting state: none at the page's first start, so that
+ * linking opens the address; Home at every later build of the navigator.
+ */
+export function startState(): InitialState | undefined {
+  if (!started) {
+    started = true;
+    return undefined;
+  }
+  return { routes: [{ name: 'Tabs' }] };
+}
