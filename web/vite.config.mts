@@ -104,8 +104,8 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
  * Parts of React Navigation's elements that the first screen never shows,
  * taken from shims that fetch them on first use: the headers' search bar
  * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
- * with its back button (web/shims/Header.ts). The library's general address
- * readers give way to the app's own (web/shims/linking.ts).
+ * with its back button (web/shims/Header.ts). Linking, which the app leaves
+ * off, is replaced outright (web/shims/linking.ts).
  */
 function navigationPartsOnUse(): Plugin {
   const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
@@ -115,6 +115,7 @@ function navigationPartsOnUse(): Plugin {
     './Header/HeaderBackButton.js': 'shims/Header.ts',
   };
   const core = `${path.sep}@react-navigation${path.sep}core${path.sep}lib${path.sep}module${path.sep}index.js`;
+  const container = `${path.sep}@react-navigation${path.sep}native${path.sep}lib${path.sep}module${path.sep}NavigationContainer.js`;
   const fromCore: Record<string, string> = {
     './getStateFromPath.js': 'shims/linking.ts',
     './getActionFromState.js': 'shims/linking.ts',
@@ -128,6 +129,7 @@ function navigationPartsOnUse(): Plugin {
       }
       if (fromIndex[source] && importer?.endsWith(`${elements}index.js`)) return path.join(here, fromIndex[source]);
       if (fromCore[source] && importer?.endsWith(core)) return path.join(here, fromCore[source]);
+      if (source === './useLinking' && importer?.endsWith(container)) return path.join(here, 'shims/linking.ts');
       return null;
     },
   };

@@ -37,7 +37,7 @@ import {
   TransferScreen,
   WebPageScreen,
 } from './screens';
-import { linking, startState } from './linking';
+import { followHistory, followState, startState } from './linking';
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
@@ -52,6 +52,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue';
 
 const INTRO_START: InitialState = { routes: [{ name: 'Permissions', params: { intro: true } }] };
+
+function onReady() {
+  // A rebuilt navigator starts on Home: the address follows.
+  followState(navigationRef.getRootState());
+  flushPendingOpen();
+}
 
 function titled(key: string) {
   return { title: tr(key) };
@@ -88,6 +94,8 @@ export function RootNavigator() {
     startPush(member != null);
   }, [restoring, member]);
 
+  useEffect(() => followHistory(navigationRef), []);
+
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(
     () => ({
@@ -109,9 +117,9 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
-      onReady={flushPendingOpen}
+      onReady={onReady}
       initialState={startOnIntro ? INTRO_START : linkedStart}
-      linking={linking}
+      onStateChange={followState}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />
       <Stack.Navigator

@@ -1,8 +1,14 @@
 // The browser app's addresses: each screen has its own, with its parameters,
-// so the browser's Back and Forward follow the stack and a reload keeps the
-// screen. A small reader and writer of the app's own addresses stand in for
-// React Navigation's general ones (their weight stays out of the first chunk).
-import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+// the browser's Back and Forward follow the stack and a reload keeps the
+// screen. The address follows the navigation state through the History API;
+// this small follower of the app's own addresses stands in for React
+// Navigation's general linking, whose weight would not fit the first chunk.
+import type {
+  InitialState,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
 type Params = Record<string, unknown>;
@@ -73,6 +79,8 @@ function pathOf(pattern: string, params: Params | undefined): string {
   });
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(rest)) {
+    // The introduction is the first start's own state, not an address.
+    if (name === 'intro') continue;
     if (value !== undefined && value !== null && typeof value !== 'object') query.set(name, String(value));
   }
   const search = query.toString();
@@ -138,24 +146,79 @@ export function pathFromState(state: AnyState): string {
   return pattern ? pathOf(pattern, route.params) : '/';
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path) as never,
-  getPathFromState: (state) => pathFromState(state as AnyState),
-  // An address typed in the bar resets the stack to what it names.
-  getActionFromState: () => undefined,
-};
+type Entry = { zs: 1; depth: number; nav?: NavigationState };
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+const HOME: PartialState<NavigationState> = { routes: [{ name: 'Tabs' }] };
+
+function entryOf(value: unknown): Entry | undefined {
+  return typeof value === 'object' && value !== null && (value as Entry).zs === 1 ? (value as Entry) : undefined;
+}
+
+function here(): string {
+  return globalThis.location.pathname + globalThis.location.search;
+}
 
 let started = false;
 
 /**
- * The navigator's starting state: none at the page's first start, so that
- * linking opens the address; Home at every later build of the navigator.
+ * The navigator's starting state: the page's address at the first start;
+ * Home at every later build of the navigator (a change of language).
  */
 export function startState(): InitialState | undefined {
-  if (!started) {
-    started = true;
-    return undefined;
+  if (started) return HOME as InitialState;
+  started = true;
+  return stateFromPath(here()) as InitialState | undefined;
+}
+
+// Steps back in history that the app took itself (its own Back) and the
+// entry that then stands for the screen shown.
+let ownPops = 0;
+let afterPop: { entry: Entry; path: string } | undefined;
+
+/**
+ * Writes the screen in front into the address: a deeper stack adds a history
+ * entry, a shallower one steps back through the entries it had added, and
+ * anything else (a tab, new parameters) replaces the current entry.
+ */
+export function followState(state: NavigationState | undefined): void {
+  if (!state) return;
+  const path = pathFromState(state);
+  const entry: Entry = { zs: 1, depth: state.routes.length, nav: state };
+  const current = entryOf(globalThis.history.state)?.depth ?? entry.depth;
+  if (entry.depth > current) {
+    globalThis.history.pushState(entry, '', path);
+  } else if (entry.depth < current) {
+    ownPops += 1;
+    afterPop = { entry, path };
+    globalThis.history.go(entry.depth - current);
+  } else {
+    globalThis.history.replaceState(entry, '', path);
   }
-  return { routes: [{ name: 'Tabs' }] };
+}
+
+/** Follows the browser's Back and Forward (once per page); returns the stop. */
+export function followHistory(ref: Ref): () => void {
+  const onPop = (event: PopStateEvent) => {
+    if (ownPops > 0) {
+      ownPops -= 1;
+      if (afterPop && ownPops === 0) globalThis.history.replaceState(afterPop.entry, '', afterPop.path);
+      afterPop = undefined;
+      return;
+    }
+    if (!ref.isReady()) return;
+    const saved = entryOf(event.state)?.nav;
+    const names = ref.getRootState()?.routeNames ?? [];
+    // A state saved under another layout (signed in, now out) names routes
+    // that are gone: the address alone then says what to show.
+    if (saved && saved.routes.every((route) => names.includes(route.name))) {
+      ref.resetRoot(saved);
+      return;
+    }
+    const target = stateFromPath(here()) ?? HOME;
+    globalThis.history.replaceState({ zs: 1, depth: target.routes.length } satisfies Entry, '');
+    ref.resetRoot(target);
+  };
+  globalThis.addEventListener('popstate', onPop);
+  return () => globalThis.removeEventListener('popstate', onPop);
 }

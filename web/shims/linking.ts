@@ -1,14 +1,31 @@
-// React Navigation's general address readers, left out of the browser app:
-// the app's linking (src/app/linking.web.ts) brings its own small reader and
-// writer of the app's addresses, so the library's getStateFromPath and
-// getActionFromState (with their pattern parser) never run. Should anything
-// call them, they fail loudly rather than ignore the address.
-const OWN = "The app reads its addresses itself: see src/app/linking.web.ts";
+// React Navigation's linking, as the browser app has it: off. The app gives
+// its navigation container no `linking` (the address does not follow the
+// screens; the tabs' links are still built, by getPathFromState), so reading
+// an address into a navigation state never runs and its code stays out of the
+// bundle. Whoever turns linking on must drop these stand-ins from
+// web/vite.config.mts: they fail loudly rather than ignore it.
+const OFF = 'Linking is not built into the browser app: see web/shims/linking.ts';
+
+type Thenable = { then: (done?: (value: undefined) => unknown) => Promise<unknown>; catch: () => Thenable };
+
+// No starting state from the address, known at once (as the library's own
+// hook answers when linking is off).
+const noInitialState: Thenable = {
+  then: (done) => Promise.resolve(done ? done(undefined) : undefined),
+  catch: () => noInitialState,
+};
+const getInitialState = () => noInitialState;
+
+/** The navigation container's linking hook, with linking off. */
+export function useLinking(_container: unknown, options: { enabled?: boolean }): { getInitialState: () => Thenable } {
+  if (options.enabled !== false) throw new Error(OFF);
+  return { getInitialState };
+}
 
 export function getStateFromPath(): never {
-  throw new Error(OWN);
+  throw new Error(OFF);
 }
 
 export function getActionFromState(): never {
-  throw new Error(OWN);
+  throw new Error(OFF);
 }
