@@ -11,6 +11,7 @@ npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
 node scripts/icons.mjs --check
+node scripts/app-icons.mjs --check
 node scripts/i18n/check.mjs
 echo "== android bundle"
 bash scripts/android-bundle.sh

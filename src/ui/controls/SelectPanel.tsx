@@ -17,6 +17,7 @@ import { tr } from '@/core/i18n';
 import { Check, Search, X } from '@/ui/icons';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { useBackPress } from '@/ui/useBackPress';
+import { KeyboardLift } from '@/ui/display/KeyboardLift';
 import { isSelected, searchOptions, type Option } from './options';
 import { radioState } from '@/ui/a11y';
 
@@ -52,7 +53,8 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
         <Pressable testID="select-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* The search box and the rows stay above the keyboard; the list shrinks to fit. */}
+      <KeyboardLift style={styles.bottom} contentStyle={styles.end}>
         <Animated.View
           style={[
             styles.panel,
@@ -130,7 +132,7 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
             }}
           />
         </Animated.View>
-      </View>
+      </KeyboardLift>
     </Modal>
   );
 }
@@ -138,7 +140,8 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  panel: { borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
+  end: { justifyContent: 'flex-end' },
+  panel: { borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', flexShrink: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,7 +165,7 @@ const styles = StyleSheet.create({
     height: 44,
   },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

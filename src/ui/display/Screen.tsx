@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { RefreshControl } from '@/platform/refreshControl';
 import { useTheme } from '@/core/config';
+import { KeyboardLift } from './KeyboardLift';
 
 type Props = {
   children?: React.ReactNode;
@@ -12,7 +13,17 @@ type Props = {
   padded?: boolean;
 };
 
-export function Screen({ children, refreshing, onRefresh, style, padded = true }: Props) {
+// The page ends above the keyboard, so the focused field and the form's
+// button can be scrolled into sight while typing.
+export function Screen(props: Props) {
+  return (
+    <KeyboardLift>
+      <ScreenPage {...props} />
+    </KeyboardLift>
+  );
+}
+
+function ScreenPage({ children, refreshing, onRefresh, style, padded = true }: Props) {
   const theme = useTheme();
   return (
     <ScrollView
