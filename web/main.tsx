@@ -6,9 +6,20 @@ import { registerBackgroundHandler } from '@/services/push';
 import { App } from '@/app/App';
 import { prepareStart } from '@/app/start';
 import appInfo from '../app.json';
+import { whenIdle } from './shims/loadedOnUse';
 
 registerBackgroundHandler();
 AppRegistry.registerComponent(appInfo.name, () => App);
 prepareStart().finally(() => {
   AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') as never, initialProps: {} });
+  // The release build's service worker and its update notice, once the first
+  // screen is up; a development build has no worker.
+  if (!__DEV__) {
+    whenIdle(() => {
+      import('@/services/deployments').then(
+        (notice) => notice.startDeploymentNotice(),
+        () => {},
+      );
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkInfo, ChunkReport } from './chunks';
+import { webApp } from './pwa.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -22,8 +23,14 @@ const versionCode = Number(
 export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
-  publicDir: false,
-  plugins: [navigationPartsOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root)],
+  // Icons and favicons, copied as they are.
+  publicDir: path.join(here, 'public'),
+  plugins: [
+    navigationPartsOnUse(),
+    iconsByModule(root),
+    chunkReport(process.env.WEB_CHUNK_REPORT, root),
+    webApp(mode),
+  ],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
