@@ -1,9 +1,4 @@
-// The saved-copy line, fetched the first time a screen has to show it (after
-// a failed load), so that it costs the start nothing.
-import { chunk, lazyPanel } from '@/ui/lazy';
-
-export const SavedCopy = lazyPanel(
-  chunk(() => import('./SavedCopyLine')),
-  'SavedCopyLine',
-  (props) => props.savedAt !== undefined,
-);
+// The saved-copy line. On the phone it is part of the bundle (Hermes loads
+// its code lazily by itself); the browser fetches it on first use
+// (SavedCopy.web.tsx).
+export { SavedCopyLine as SavedCopy } from './SavedCopyLine';
