@@ -32,6 +32,13 @@ export async function launchBrowser(): Promise<Browser> {
 export type PageOptions = {
   /** Keys written to localStorage before the app's first script runs. */
   storage?: Record<string, string>;
+  /**
+   * The release build's service worker: blocked unless a journey is about
+   * it, so that other journeys always talk to the server itself.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** A touch screen, for journeys that pull or swipe with a finger. */
+  touch?: boolean;
 };
 
 /** A phone-sized page with the given storage seeded before the app loads. */
@@ -40,7 +47,12 @@ export async function openApp(
   url: string,
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    hasTouch: options.touch ?? false,
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
