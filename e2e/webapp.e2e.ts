@@ -57,7 +57,7 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${first.id}`);
 
     // The app's own back arrow steps back through the browser's history too.
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByLabel(/back$/).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
 
@@ -70,13 +70,13 @@ describe('addresses', () => {
   test("a reload keeps an event's detail, and Back from it leads home", async () => {
     const [, second] = await events();
     const { context, page, errors } = await openApp(browser, `${server.url}/event/${second.id}`, guest());
-    await page.getByRole('heading', { name: second.title }).first().waitFor();
+    await page.getByText(second.title, { exact: true }).first().waitFor();
     await page.reload();
-    await page.getByRole('heading', { name: second.title }).first().waitFor();
+    await page.getByText(second.title, { exact: true }).first().waitFor();
     expect(path(page)).toBe(`/event/${second.id}`);
     await keepScreenshot(page, 'webapp-event-after-reload');
 
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByLabel(/back$/).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
     expect(errors).toEqual([]);

@@ -19,6 +19,8 @@ export function watchDeployments(onWaiting: (apply: ApplyDeployment) => void): v
   };
   workers.register(WORKER).then(
     (registration) => {
+      // A browser that blocks workers may register none.
+      if (!registration) return;
       offer(registration.waiting);
       registration.addEventListener('updatefound', () => {
         const next = registration.installing;
