@@ -70,9 +70,9 @@ describe('addresses', () => {
   test("a reload keeps an event's detail, and Back from it leads home", async () => {
     const [, second] = await events();
     const { context, page, errors } = await openApp(browser, `${server.url}/event/${second.id}`, guest());
-    await page.getByText(second.title, { exact: true }).first().waitFor();
+    await page.getByText(second.title, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.reload();
-    await page.getByText(second.title, { exact: true }).first().waitFor();
+    await page.getByText(second.title, { exact: true }).filter({ visible: true }).first().waitFor();
     expect(path(page)).toBe(`/event/${second.id}`);
     await keepScreenshot(page, 'webapp-event-after-reload');
 

@@ -146,7 +146,12 @@ export function pathFromState(state: AnyState): string {
   return pattern ? pathOf(pattern, route.params) : '/';
 }
 
-type Entry = { zs: 1; depth: number; nav?: NavigationState };
+/**
+ * What the app writes into each history entry: the depth of the stack, the
+ * depth at which the entries it wrote begin (an address opened directly has
+ * nothing of the app's before it), and the navigation state.
+ */
+type Entry = { zs: 1; depth: number; base: number; nav?: NavigationState };
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const HOME: PartialState<NavigationState> = { routes: [{ name: 'Tabs' }] };
@@ -184,14 +189,19 @@ let afterPop: { entry: Entry; path: string } | undefined;
 export function followState(state: NavigationState | undefined): void {
   if (!state) return;
   const path = pathFromState(state);
-  const entry: Entry = { zs: 1, depth: state.routes.length, nav: state };
-  const current = entryOf(globalThis.history.state)?.depth ?? entry.depth;
-  if (entry.depth > current) {
+  const depth = state.routes.length;
+  const current = entryOf(globalThis.history.state);
+  const from = current?.depth ?? depth;
+  const base = Math.min(current?.base ?? depth, depth);
+  const entry: Entry = { zs: 1, depth, base, nav: state };
+  // Only the entries the app added itself are stepped back through.
+  const steps = from - Math.max(depth, current?.base ?? depth);
+  if (depth > from) {
     globalThis.history.pushState(entry, '', path);
-  } else if (entry.depth < current) {
+  } else if (depth < from && steps > 0) {
     ownPops += 1;
     afterPop = { entry, path };
-    globalThis.history.go(entry.depth - current);
+    globalThis.history.go(-steps);
   } else {
     globalThis.history.replaceState(entry, '', path);
   }
@@ -216,7 +226,9 @@ export function followHistory(ref: Ref): () => void {
       return;
     }
     const target = stateFromPath(here()) ?? HOME;
-    globalThis.history.replaceState({ zs: 1, depth: target.routes.length } satisfies Entry, '');
+    const depth = target.routes.length;
+    const base = Math.min(entryOf(event.state)?.base ?? depth, depth);
+    globalThis.history.replaceState({ zs: 1, depth, base } satisfies Entry, '');
     ref.resetRoot(target);
   };
   globalThis.addEventListener('popstate', onPop);
