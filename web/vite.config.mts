@@ -111,8 +111,9 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
  * Parts of React Navigation's elements that the first screen never shows,
  * taken from shims that fetch them on first use: the headers' search bar
  * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
- * with its back button (web/shims/Header.ts). Linking, which the app leaves
- * off, is replaced outright (web/shims/linking.ts).
+ * with its back button (web/shims/Header.ts). The library's linking, which
+ * the app leaves off for its own smaller address follower, is replaced
+ * outright (web/shims/linking.ts).
  */
 function navigationPartsOnUse(): Plugin {
   const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
