@@ -52,7 +52,12 @@ export function webApp(mode: string): PluginOption {
       // The app's addresses open the app; the API, the site's pages,
       // downloads and pictures are the server's.
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: [/^\/ZelmoraSamajApi\//, /^\/__dev(\/|$)/, /^\/(downloads|media|uploads)\//, /\.[a-z0-9]+$/i],
+      navigateFallbackDenylist: [
+        /^\/ZelmoraSamajApi\//,
+        /^\/__dev(\/|$)/,
+        /^\/(downloads|media|uploads)\//,
+        /\.[a-z0-9]+$/i,
+      ],
       // A new deployment waits for the member's word (the update notice).
       skipWaiting: false,
       clientsClaim: false,

@@ -25,12 +25,7 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   // Icons and favicons, copied as they are.
   publicDir: path.join(here, 'public'),
-  plugins: [
-    navigationPartsOnUse(),
-    iconsByModule(root),
-    chunkReport(process.env.WEB_CHUNK_REPORT, root),
-    webApp(mode),
-  ],
+  plugins: [navigationPartsOnUse(), iconsByModule(root), chunkReport(process.env.WEB_CHUNK_REPORT, root), webApp(mode)],
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
