@@ -95,6 +95,11 @@ export async function readKept(keep: Keep): Promise<KeptCopy | undefined> {
 // Writes run one after another: each reads and rewrites the index.
 let writing: Promise<void> = Promise.resolve();
 
+/** Waits until the screen has drawn the reply: a copy is no reason to make it wait. */
+function afterRender(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 100));
+}
+
 /**
  * Keeps `data` as the copy under `keep`, after a successful reply. The
  * oldest copies go first when all of them would pass the cap; a reply larger
@@ -107,7 +112,7 @@ export function writeKept(keep: Keep, data: unknown, now = Date.now()): Promise<
     inMemory.set(key, { data, savedAt: now });
     return Promise.resolve();
   }
-  writing = writing.then(async () => {
+  writing = writing.then(afterRender).then(async () => {
     try {
       const text = JSON.stringify({
         format: FORMAT,
