@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkInfo, ChunkReport } from './chunks';
+import { webApp } from './pwa.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -20,12 +21,14 @@ const versionCode = Number(process.env.APP_VERSION_CODE ?? appPackage.versionCod
 export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
-  publicDir: false,
+  // Icons and favicons, copied as they are.
+  publicDir: path.join(here, 'public'),
   plugins: [
     firstDictionaries(root, path.join(here, 'main.tsx'), { 'react-native': path.join(here, 'react-native.ts') }),
     navigationPartsOnUse(),
     iconsByModule(root),
     chunkReport(process.env.WEB_CHUNK_REPORT, root),
+    webApp(mode),
   ],
   build: {
     outDir: path.join(root, 'dist/web'),
@@ -107,8 +110,9 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
  * Parts of React Navigation's elements that the first screen never shows,
  * taken from shims that fetch them on first use: the headers' search bar
  * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
- * with its back button (web/shims/Header.ts). Linking, which the app leaves
- * off, is replaced outright (web/shims/linking.ts).
+ * with its back button (web/shims/Header.ts). The library's linking, which
+ * the app leaves off for its own smaller address follower, is replaced
+ * outright (web/shims/linking.ts).
  */
 function navigationPartsOnUse(): Plugin {
   const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;

@@ -38,6 +38,13 @@ export type PageOptions = {
   height?: number;
   /** Every text drawn this many times larger, as with the phone's font-size setting. */
   textScale?: number;
+  /**
+   * The release build's service worker: blocked unless a journey is about
+   * it, so that other journeys always talk to the server itself.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** A touch screen, for journeys that pull or swipe with a finger. */
+  touch?: boolean;
 };
 
 /** A phone-sized page with the given storage seeded before the app loads. */
@@ -49,6 +56,8 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    hasTouch: options.touch ?? false,
   });
   if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {

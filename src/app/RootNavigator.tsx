@@ -38,6 +38,7 @@ import {
   TransferScreen,
   WebPageScreen,
 } from './screens';
+import { followHistory, followState, startState } from './linking';
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
@@ -55,6 +56,8 @@ const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue'
 const INTRO_START: InitialState = { routes: [{ name: 'Permissions', params: { intro: true } }] };
 
 function onNavigationReady() {
+  // A rebuilt navigator starts on Home: the address follows.
+  followState(navigationRef.getRootState());
   flushPendingOpen();
   // The first screen is mounted; the splash screen goes once it is drawn.
   requestAnimationFrame(() => firstScreenShown());
@@ -70,6 +73,9 @@ export function RootNavigator() {
   // Read before the first render at start; read here at a later mount.
   const [introDone, setIntroDone] = useState<boolean | null>(() => startIntroDone.take()?.value ?? null);
   const pushStarted = useRef(false);
+  // The page's address opens its screen at the first start only: a rebuild
+  // (a change of language) starts on Home.
+  const [linkedStart] = useState(startState);
 
   useEffect(() => {
     let alive = true;
@@ -94,6 +100,8 @@ export function RootNavigator() {
     startPush(member != null);
   }, [restoring, member]);
 
+  useEffect(() => followHistory(navigationRef), []);
+
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(
     () => ({
@@ -117,7 +125,8 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={navTheme}
       onReady={onNavigationReady}
-      initialState={startOnIntro ? INTRO_START : undefined}
+      initialState={startOnIntro ? INTRO_START : linkedStart}
+      onStateChange={followState}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />
       <Stack.Navigator

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ApiError } from '@/api/http';
 import { tr } from '@/core/i18n/tr';
+import { readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
 
 export type LoadRecord<T> = {
   data: T | undefined;
@@ -20,6 +21,11 @@ export type LoadRecord<T> = {
   refreshing: boolean;
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
+  /**
+   * When the last load failed and `data` is the copy kept from an earlier
+   * visit: the time that copy was saved (in place of `error`).
+   */
+  savedAt: number | undefined;
 };
 
 function useAlive() {
@@ -37,40 +43,77 @@ function useAlive() {
  * Runs `load` when the screen opens and whenever a value of `deps` changes.
  * Only the latest load may deliver: an older one that ends later (its
  * parameters have changed since) is dropped, as is anything after closing.
+ *
+ * With `keep`, the last good reply is kept (see keptCopies): a first load
+ * shows that copy at once while the fresh reply comes, and a failure while
+ * the copy is shown gives `savedAt` in place of `error`.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = []): LoadRecord<T> {
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], keep?: Keep): LoadRecord<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const alive = useAlive();
   const latest = useRef(0);
   const loader = useRef(load);
+  const keeping = useRef(keep);
+  // The time of the kept copy while it is what `data` shows.
+  const shownCopy = useRef<number | undefined>(undefined);
   // Declared before the loading effect, so a load always uses the function of
   // the latest render.
   useEffect(() => {
     loader.current = load;
+    keeping.current = keep;
   });
 
   const run = useCallback(
     async (mode: 'first' | 'refresh') => {
       const ticket = ++latest.current;
+      const keptUnder = keeping.current;
+      // A first load reads its copy anew: the parameters may have changed.
+      if (mode === 'first') shownCopy.current = undefined;
       if (mode === 'first') setLoading(true);
       else setRefreshing(true);
+      const fresh = loader.current();
+      const copyRead = mode === 'first' && keptUnder ? readKept(keptUnder) : Promise.resolve(undefined);
+      let answered = false;
+      const showCopy = (copy: KeptCopy) => {
+        shownCopy.current = copy.savedAt;
+        setData(() => copy.data as T);
+        setError(undefined);
+        setLoading(false);
+      };
+      copyRead.then((copy) => {
+        // Only until the fresh reply is in.
+        if (copy && !answered && alive.current && ticket === latest.current) showCopy(copy);
+      });
       let outcome: { result: T } | { failure: string };
       try {
-        outcome = { result: await loader.current() };
+        outcome = { result: await fresh };
       } catch (caught) {
         const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
         outcome = { failure };
       }
+      answered = true;
+      if ('result' in outcome && keptUnder) writeKept(keptUnder, outcome.result);
+      // A failure that came before the store answered still finds the copy.
+      const copy = 'failure' in outcome && shownCopy.current === undefined ? await copyRead : undefined;
       if (!alive.current || ticket !== latest.current) return;
       if ('result' in outcome) {
         const { result } = outcome;
+        shownCopy.current = undefined;
         setData(() => result);
         setError(undefined);
+        setSavedAt(undefined);
       } else {
-        setError(outcome.failure);
+        if (copy) showCopy(copy);
+        if (shownCopy.current !== undefined) {
+          setError(undefined);
+          setSavedAt(shownCopy.current);
+        } else {
+          setError(outcome.failure);
+        }
       }
       setLoading(false);
       setRefreshing(false);
@@ -87,7 +130,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = []): L
   const reload = useCallback(() => run('first'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
 
-  return { data, setData, error, loading, refreshing, reload, refresh };
+  return { data, setData, error, loading, refreshing, reload, refresh, savedAt };
 }
 
 export type FormValues = Record<string, unknown>;

@@ -8,6 +8,7 @@ import { getCredential, resetCredential, setCredential } from '@/platform/creden
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
 import { isRecord } from '@/api/records';
+import { dropMemberCopies } from '@/core/keptCopies';
 
 export type Member = MemberRecord;
 
@@ -132,6 +133,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     generation.current += 1;
     holdsToken.current = false;
     setToken(undefined);
+    dropMemberCopies();
     if (alive.current) setMember(null);
     await forget();
   }, []);

@@ -183,7 +183,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     node.style.cssText = 'border:0;width:100%;height:100%;flex:1;display:block;background:#fff';
     node.setAttribute('referrerpolicy', 'same-origin');
     // No navigation of the app's own window from inside the page.
-    node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals');
+    node.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals',
+    );
     node.addEventListener('load', loaded);
     node.addEventListener('error', () => props.current.onError?.({ description: 'Error', url }));
     frame.current = node;

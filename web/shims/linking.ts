@@ -1,9 +1,10 @@
 // React Navigation's linking, as the browser app has it: off. The app gives
-// its navigation container no `linking` (the address does not follow the
-// screens; the tabs' links are still built, by getPathFromState), so reading
-// an address into a navigation state never runs and its code stays out of the
-// bundle. Whoever turns linking on must drop these stand-ins from
-// web/vite.config.mts: they fail loudly rather than ignore it.
+// its navigation container no `linking`: the address follows the screens
+// through the app's own small follower (src/app/linking.web.ts), and the
+// tabs' links are still built, by getPathFromState. So the library's reading
+// of an address into a navigation state never runs and its code stays out of
+// the bundle. Whoever turns the library's linking on must drop these
+// stand-ins from web/vite.config.mts: they fail loudly rather than ignore it.
 const OFF = 'Linking is not built into the browser app: see web/shims/linking.ts';
 
 type Thenable = { then: (done?: (value: undefined) => unknown) => Promise<unknown>; catch: () => Thenable };

@@ -41,8 +41,16 @@ describe('trServer', () => {
     ['en', 'તમારું નામ લખો. (Please enter your first name.)', 'Please enter your name.'],
     // A message with one number is found under {n}, and the number goes back in.
     ['en', 'વધુમાં વધુ 2000 અક્ષર લખી શકાય. (At most 2000 characters.)', 'At most 2000 characters.'],
-    ['hi', 'ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય.', `${hi['ફોટો અપલોડ થયો નહીં: વધુમાં વધુ {n} ફોટા રાખી શકાય.'].replace('{n}', '10')}`],
-    ['hi', 'ફોટો અપલોડ થયો નહીં: ફોટો 8 MB કરતાં મોટો છે. (The photo is larger than 8 MB.)', hi['ફોટો અપલોડ થયો નહીં: ફોટો {n} MB કરતાં મોટો છે.'].replace('{n}', '8')],
+    [
+      'hi',
+      'ફોટો અપલોડ થયો નહીં: વધુમાં વધુ 10 ફોટા રાખી શકાય.',
+      `${hi['ફોટો અપલોડ થયો નહીં: વધુમાં વધુ {n} ફોટા રાખી શકાય.'].replace('{n}', '10')}`,
+    ],
+    [
+      'hi',
+      'ફોટો અપલોડ થયો નહીં: ફોટો 8 MB કરતાં મોટો છે. (The photo is larger than 8 MB.)',
+      hi['ફોટો અપલોડ થયો નહીં: ફોટો {n} MB કરતાં મોટો છે.'].replace('{n}', '8'),
+    ],
   ])('%s: trServer(%j) is %j', (lang, text, expected) => {
     setCurrentLang(lang);
     expect(trServer(text)).toBe(expected);

@@ -218,13 +218,19 @@ describe('a request the server no longer knows (410) starts again with its messa
   const EXPIRED = 'OTP ની સમય મર્યાદા પૂરી થઈ ગઈ. નવો OTP મેળવો.';
 
   test.each([
-    ['verifying the code', async () => {
-      await userEvent.type(codeField(), '123456');
-      await userEvent.press(button('OTP ચકાસો'));
-    }],
-    ['asking for a new code', async () => {
-      await userEvent.press(button('ફરી મોકલો'));
-    }],
+    [
+      'verifying the code',
+      async () => {
+        await userEvent.type(codeField(), '123456');
+        await userEvent.press(button('OTP ચકાસો'));
+      },
+    ],
+    [
+      'asking for a new code',
+      async () => {
+        await userEvent.press(button('ફરી મોકલો'));
+      },
+    ],
   ])('%s', async (_case, act410) => {
     await openForgot();
     await nextStartAnswers(request({}));

@@ -154,9 +154,7 @@ describe('SamajNotice and SamajConfirm', () => {
     expect(await screen.findByText('Vashtel')).toBeOnTheScreen();
     expect(screen.getByText('VASHTEL')).toBeOnTheScreen();
     expect(
-      screen.getByText(
-        'નવી નોંધણી ફક્ત આ સમાજના પરિવારો માટે છે. બીજા સમાજના લોકો નોંધણી ન કરે — આવી નોંધણી મંજૂર થશે નહીં.',
-      ),
+      screen.getByText('નવી નોંધણી ફક્ત આ સમાજના પરિવારો માટે છે. બીજા સમાજના લોકો નોંધણી ન કરે — આવી નોંધણી મંજૂર થશે નહીં.'),
     ).toBeOnTheScreen();
   });
 

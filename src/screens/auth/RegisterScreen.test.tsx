@@ -47,7 +47,8 @@ async function openRegister() {
 async function checkMobile(mobile: string) {
   await userEvent.clear(mobileField());
   await userEvent.type(mobileField(), mobile);
-  if (!screen.getByRole('checkbox').props.accessibilityState?.checked) await userEvent.press(screen.getByRole('checkbox'));
+  if (!screen.getByRole('checkbox').props.accessibilityState?.checked)
+    await userEvent.press(screen.getByRole('checkbox'));
   await userEvent.press(checkButton());
 }
 
@@ -82,9 +83,7 @@ describe('step 1: the mobile number', () => {
     await openRegister();
     await checkMobile(TAKEN_MOBILE);
     expect(
-      await screen.findByText(
-        'આ મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે. એડમિન પાસેથી Login ID અને Password લઈને લોગીન કરો.',
-      ),
+      await screen.findByText('આ મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે. એડમિન પાસેથી Login ID અને Password લઈને લોગીન કરો.'),
     ).toBeOnTheScreen();
     expect(mobileField()).toHaveDisplayValue(TAKEN_MOBILE);
     expect(screen.queryByText(/^મોબાઈલ: /)).not.toBeOnTheScreen();
@@ -106,8 +105,30 @@ describe('step 1: the mobile number', () => {
 });
 
 describe('step 2: the details', () => {
-  const SHOWN = ['middlename', 'dob', 'gender', 'marital', 'email', 'country', 'state', 'village', 'creditname', 'address', 'pincode', 'photo'];
-  const NOT_SHOWN = ['member_no', 'firstname', 'lastname', 'bloodgroup', 'education', 'occupation', 'mothertongue', 'mothernative'];
+  const SHOWN = [
+    'middlename',
+    'dob',
+    'gender',
+    'marital',
+    'email',
+    'country',
+    'state',
+    'village',
+    'creditname',
+    'address',
+    'pincode',
+    'photo',
+  ];
+  const NOT_SHOWN = [
+    'member_no',
+    'firstname',
+    'lastname',
+    'bloodgroup',
+    'education',
+    'occupation',
+    'mothertongue',
+    'mothernative',
+  ];
 
   test('a refusal puts each listed field`s error under it, the others none, and the message above the button', async () => {
     await toDetails();
@@ -195,7 +216,11 @@ describe('step 2: the details', () => {
 
   test.each([
     ['the server`s message', 'રજીસ્ટ્રેશન સેવ થયું. (Saved.)', 'રજીસ્ટ્રેશન સેવ થયું. (Saved.)'],
-    ['a default text when the message is empty', '', 'રજીસ્ટ્રેશન સેવ થયું. એડમિન તમને Login ID અને Password આપશે, પછી લોગીન કરો.'],
+    [
+      'a default text when the message is empty',
+      '',
+      'રજીસ્ટ્રેશન સેવ થયું. એડમિન તમને Login ID અને Password આપશે, પછી લોગીન કરો.',
+    ],
   ])('an accepted registration shows %s; "Login page" replaces the registration', async (_case, message, shown) => {
     await toDetails();
     await server.dev('fault', { path: 'register', body: JSON.stringify({ ok: true, data: { message } }), times: 1 });

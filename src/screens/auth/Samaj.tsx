@@ -9,10 +9,8 @@ import { Check, Info, MapPin } from '@/ui/icons';
 export type NoticePage = 'login' | 'register' | 'forgot';
 
 const NOTICE: Record<NoticePage, string> = {
-  login:
-    'આ લોગીન ફક્ત આ સમાજના નોંધાયેલા મુખ્ય સભ્યો માટે છે. બીજા સમાજ / મંડળનું યુઝરનેમ અહીં ચાલશે નહીં.',
-  register:
-    'નવી નોંધણી ફક્ત આ સમાજના પરિવારો માટે છે. બીજા સમાજના લોકો નોંધણી ન કરે — આવી નોંધણી મંજૂર થશે નહીં.',
+  login: 'આ લોગીન ફક્ત આ સમાજના નોંધાયેલા મુખ્ય સભ્યો માટે છે. બીજા સમાજ / મંડળનું યુઝરનેમ અહીં ચાલશે નહીં.',
+  register: 'નવી નોંધણી ફક્ત આ સમાજના પરિવારો માટે છે. બીજા સમાજના લોકો નોંધણી ન કરે — આવી નોંધણી મંજૂર થશે નહીં.',
   forgot: 'પાસવર્ડ ફક્ત આ સમાજની સભ્ય નોંધણીમાં સેવ થયેલા યુઝરનેમ / મોબાઈલ નંબરથી જ બદલાશે.',
 };
 
@@ -41,7 +39,12 @@ export function SamajNotice({ page, greeting }: { page: NoticePage; greeting?: s
       <View style={styles.top}>
         <View style={[styles.logo, { borderColor: theme.accent }]}>
           {logo ? (
-            <Image source={{ uri: logo }} style={styles.logoImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: logo }}
+              style={styles.logoImage}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           ) : null}
         </View>
         <View style={styles.names}>

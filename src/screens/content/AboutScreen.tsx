@@ -25,7 +25,14 @@ export function AboutScreen() {
     <Screen>
       <Card style={styles.centred}>
         <View style={[styles.logo, { borderColor: theme.accent }]}>
-          {logo ? <Image source={{ uri: logo }} style={styles.logoImage} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+          {logo ? (
+            <Image
+              source={{ uri: logo }}
+              style={styles.logoImage}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
         </View>
         {org ? <Text style={[styles.org, { color: theme.heading }]}>{org}</Text> : null}
         {title ? <Text style={[styles.title, { color: theme.muted }]}>{title}</Text> : null}

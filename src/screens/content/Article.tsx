@@ -5,6 +5,7 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { shareMessage } from '@/services/share';
 import { Button } from '@/ui/controls/Button';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { CalendarDays, Share2 } from '@/ui/icons';
@@ -18,6 +19,8 @@ type Props = {
   reload: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** When the load failed and this is the kept copy: when it was saved. */
+  savedAt?: number;
 };
 
 /** The title, a blank line, then the text (the body, else the summary); an empty one is left out. */
@@ -25,7 +28,7 @@ export function articleShareText(title: string, text: string): string {
   return [title, text].filter((part) => part !== '').join('\n\n');
 }
 
-export function Article({ data, loading, error, reload, refreshing, onRefresh }: Props) {
+export function Article({ data, loading, error, reload, refreshing, onRefresh, savedAt }: Props) {
   const theme = useTheme();
   if (loading) return <Loading />;
   const empty = typeof data !== 'object' || data === null || Object.keys(data).length === 0;
@@ -34,42 +37,45 @@ export function Article({ data, loading, error, reload, refreshing, onRefresh }:
   const item = newsOf(data);
   const text = item.body || item.summary;
   return (
-    <Screen padded={false} refreshing={refreshing} onRefresh={onRefresh}>
-      {item.photo ? (
-        <ZoomImage images={[{ uri: item.photo, title: item.title }]}>
-          <Image
-            source={{ uri: item.photo }}
-            style={[styles.photo, { backgroundColor: theme.primarySoft }]}
-            resizeMode="cover"
+    <>
+      <SavedCopy savedAt={savedAt} onRetry={onRefresh ?? reload} />
+      <Screen padded={false} refreshing={refreshing} onRefresh={onRefresh}>
+        {item.photo ? (
+          <ZoomImage images={[{ uri: item.photo, title: item.title }]}>
+            <Image
+              source={{ uri: item.photo }}
+              style={[styles.photo, { backgroundColor: theme.primarySoft }]}
+              resizeMode="cover"
+            />
+          </ZoomImage>
+        ) : null}
+        <View style={styles.body}>
+          {item.title ? (
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.heading }]}>
+              {item.title}
+            </Text>
+          ) : null}
+          {item.date ? (
+            <View style={styles.date}>
+              <CalendarDays size={15} color={theme.muted} />
+              <Text style={[styles.dateText, { color: theme.muted }]}>{item.date}</Text>
+            </View>
+          ) : null}
+          {text ? (
+            <Text selectable style={[styles.text, { color: theme.ink }]}>
+              {text}
+            </Text>
+          ) : null}
+          <Button
+            variant="ghost"
+            icon={Share2}
+            label={tr('શેર કરો')}
+            onPress={() => shareMessage(articleShareText(item.title, text))}
+            style={styles.share}
           />
-        </ZoomImage>
-      ) : null}
-      <View style={styles.body}>
-        {item.title ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.heading }]}>
-            {item.title}
-          </Text>
-        ) : null}
-        {item.date ? (
-          <View style={styles.date}>
-            <CalendarDays size={15} color={theme.muted} />
-            <Text style={[styles.dateText, { color: theme.muted }]}>{item.date}</Text>
-          </View>
-        ) : null}
-        {text ? (
-          <Text selectable style={[styles.text, { color: theme.ink }]}>
-            {text}
-          </Text>
-        ) : null}
-        <Button
-          variant="ghost"
-          icon={Share2}
-          label={tr('શેર કરો')}
-          onPress={() => shareMessage(articleShareText(item.title, text))}
-          style={styles.share}
-        />
-      </View>
-    </Screen>
+        </View>
+      </Screen>
+    </>
   );
 }
 

@@ -37,7 +37,11 @@ function field(name: string) {
 
 describe('the form starts with a member’s name and mobile', () => {
   test.each([
-    ['a display name of three words', { displayName: 'Ramesh Jayantilal Quorvi', mobile: '9898012345' }, ['Ramesh', 'Jayantilal Quorvi', '9898012345']],
+    [
+      'a display name of three words',
+      { displayName: 'Ramesh Jayantilal Quorvi', mobile: '9898012345' },
+      ['Ramesh', 'Jayantilal Quorvi', '9898012345'],
+    ],
     ['one word', { displayName: 'Ramesh' }, ['Ramesh', '', '']],
     ['doubled blanks', { displayName: '  Ramesh  Patel ' }, ['Ramesh', 'Patel', '']],
     ['a guest', null, ['', '', '']],
@@ -97,13 +101,9 @@ describe('sending a message', () => {
     expect(screen.getByText('Your message has been received. We will contact you soon.')).toBeOnTheScreen();
 
     await userEvent.press(screen.getByRole('button', { name: 'Another message' }));
-    expect([field('Name'), field('Surname'), field('Mobile'), field('E-mail'), field('Message')].map((f) => f.props.value)).toEqual([
-      'Ramesh',
-      'Patel',
-      '9898012345',
-      'ramesh@example.org',
-      '',
-    ]);
+    expect(
+      [field('Name'), field('Surname'), field('Mobile'), field('E-mail'), field('Message')].map((f) => f.props.value),
+    ).toEqual(['Ramesh', 'Patel', '9898012345', 'ramesh@example.org', '']);
   });
 
   test('a double tap sends once', async () => {
@@ -120,7 +120,9 @@ describe('sending a message', () => {
       fireEvent.press(button);
     });
     expect(await screen.findByRole('header', { name: 'Message sent' }, { timeout: 5000 })).toBeOnTheScreen();
-    const posts = fetchSpy.mock.calls.filter(([url, init]) => String(url).endsWith('/contact') && init?.method === 'POST');
+    const posts = fetchSpy.mock.calls.filter(
+      ([url, init]) => String(url).endsWith('/contact') && init?.method === 'POST',
+    );
     fetchSpy.mockRestore();
     expect(posts).toHaveLength(1);
   });
@@ -130,7 +132,10 @@ describe('sending a message', () => {
       method: 'POST',
       path: 'contact',
       status: 429,
-      body: JSON.stringify({ ok: false, message: 'થોડી વાર પછી ફરી મોકલો. (Please wait a minute before sending another message.)' }),
+      body: JSON.stringify({
+        ok: false,
+        message: 'થોડી વાર પછી ફરી મોકલો. (Please wait a minute before sending another message.)',
+      }),
       times: 1,
     });
     await appAt('Contact');
@@ -143,7 +148,11 @@ describe('sending a message', () => {
 });
 
 describe('the office rows', () => {
-  const OFFICE = { address: 'Samaj Bhavan, Station Road, Vashtel', phone: '02712 245678', email: 'office@samaj.example' };
+  const OFFICE = {
+    address: 'Samaj Bhavan, Station Road, Vashtel',
+    phone: '02712 245678',
+    email: 'office@samaj.example',
+  };
 
   test('contact: address, call and WhatsApp for the same number, and mail, each doing its job', async () => {
     await server.dev('config', { site: OFFICE });
@@ -158,20 +167,25 @@ describe('the office rows', () => {
     expect(opened).toHaveBeenLastCalledWith('mailto:office@samaj.example');
   });
 
-  test.each(['About', 'Contact'] as const)('%s: without address, phone and e-mail the card keeps its heading alone', async (route) => {
-    await server.dev('config', { site: { address: '', phone: '', email: '' } });
-    await appAt(route);
-    const heading = route === 'About' ? 'Contact' : 'Samaj office';
-    expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
-    for (const name of ['Address', 'Phone', 'Call', 'WhatsApp']) {
-      expect(screen.queryByRole('button', { name: rowButton(name) })).not.toBeOnTheScreen();
-    }
-    // "E-mail" is also the form's field on the contact screen; no row carries it.
-    expect(screen.queryByRole('button', { name: rowButton('E-mail') })).not.toBeOnTheScreen();
-  });
+  test.each(['About', 'Contact'] as const)(
+    '%s: without address, phone and e-mail the card keeps its heading alone',
+    async (route) => {
+      await server.dev('config', { site: { address: '', phone: '', email: '' } });
+      await appAt(route);
+      const heading = route === 'About' ? 'Contact' : 'Samaj office';
+      expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
+      for (const name of ['Address', 'Phone', 'Call', 'WhatsApp']) {
+        expect(screen.queryByRole('button', { name: rowButton(name) })).not.toBeOnTheScreen();
+      }
+      // "E-mail" is also the form's field on the contact screen; no row carries it.
+      expect(screen.queryByRole('button', { name: rowButton('E-mail') })).not.toBeOnTheScreen();
+    },
+  );
 
   test('about: names, the headline in capitals in every language, and the office rows', async () => {
-    await server.dev('config', { site: { ...OFFICE, org: 'શ્રી Zelmora Quorvi સમાજ, Vashtel', title: 'Rozar Zelmora Quorvi Samaj' } });
+    await server.dev('config', {
+      site: { ...OFFICE, org: 'શ્રી Zelmora Quorvi સમાજ, Vashtel', title: 'Rozar Zelmora Quorvi Samaj' },
+    });
     await appAt('About', undefined, 'hi');
     expect(await screen.findByText('WELCOME TO ROZAR ZELMORA QUORVI COMMUNITY, VASHTEL')).toBeOnTheScreen();
     // The names stand as the configuration gives them, untranslated.

@@ -78,7 +78,12 @@ export function ContactScreen() {
                 onChange={(v) => set('firstname', v)}
                 error={errors.firstname}
               />
-              <Field style={styles.half} label={tr('અટક')} value={values.lastname} onChange={(v) => set('lastname', v)} />
+              <Field
+                style={styles.half}
+                label={tr('અટક')}
+                value={values.lastname}
+                onChange={(v) => set('lastname', v)}
+              />
             </View>
             <Field
               label={tr('મોબાઈલ')}

@@ -1,11 +1,13 @@
 // The forms and documents to download: a tap hands the file to the phone,
 // which opens or saves it in another app.
 import React, { memo, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { openUrl } from '@/services/links';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Download, FileText } from '@/ui/icons';
@@ -59,32 +61,37 @@ const FileCard = memo(function FileCard({ file }: { file: FileEntry }) {
 
 export function DownloadsScreen() {
   const theme = useTheme();
-  const downloads = useLoad(() => api.downloads());
+  const downloads = useLoad(() => api.downloads(), [], { key: 'downloads' });
   const files = useMemo(() => listOf(downloads.data).map(fileOf), [downloads.data]);
 
   if (downloads.loading) return <Loading />;
   if (downloads.error) return <ErrorView message={downloads.error} onRetry={downloads.reload} />;
   return (
-    <FlatList
-      testID="downloads-list"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
-      data={files}
-      keyExtractor={(file, index) => `${file.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <FileCard file={item} />}
-      ListHeaderComponent={
-        <Text style={[styles.heading, { color: theme.muted }]}>{tr('ફોર્મ અને દસ્તાવેજો — ખોલવા કે સેવ કરવા ટચ કરો.')}</Text>
-      }
-      ListEmptyComponent={<Empty icon={FileText} title={tr('હજુ કોઈ ફાઈલ નથી')} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={downloads.refreshing}
-          onRefresh={downloads.refresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <>
+      <SavedCopy savedAt={downloads.savedAt} onRetry={downloads.refresh} />
+      <FlatList
+        testID="downloads-list"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+        data={files}
+        keyExtractor={(file, index) => `${file.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <FileCard file={item} />}
+        ListHeaderComponent={
+          <Text style={[styles.heading, { color: theme.muted }]}>
+            {tr('ફોર્મ અને દસ્તાવેજો — ખોલવા કે સેવ કરવા ટચ કરો.')}
+          </Text>
+        }
+        ListEmptyComponent={<Empty icon={FileText} title={tr('હજુ કોઈ ફાઈલ નથી')} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={downloads.refreshing}
+            onRefresh={downloads.refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

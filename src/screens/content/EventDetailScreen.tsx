@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { openUrl } from '@/services/links';
 import { shareMessage } from '@/services/share';
 import { Button } from '@/ui/controls/Button';
@@ -30,11 +31,15 @@ export function EventDetailScreen() {
   const navigation = useRootNavigation();
   const { config, theme } = useAppConfig();
 
-  const load = useLoad(async () => {
-    // The other events are an extra: without them the event still shows.
-    const [event, all] = await Promise.all([api.event(id), api.events().catch(() => [])]);
-    return { event, all };
-  }, [id]);
+  const load = useLoad(
+    async () => {
+      // The other events are an extra: without them the event still shows.
+      const [event, all] = await Promise.all([api.event(id), api.events().catch(() => [])]);
+      return { event, all };
+    },
+    [id],
+    { key: `event-${id}` },
+  );
 
   const view = useMemo(() => {
     if (!load.data || Object.keys(recordOf(load.data.event)).length === 0) return undefined;
@@ -59,62 +64,69 @@ export function EventDetailScreen() {
   const { event, others, paragraphs } = view;
   const link = eventWebLink(config.links.website, id);
   return (
-    <Screen padded={false} refreshing={load.refreshing} onRefresh={load.refresh} style={styles.page}>
-      <Hero photo={event.photo} title={event.title} />
-      <View style={[styles.card, { backgroundColor: theme.surface }]}>
-        <Badge label="પ્રવૃત્તિ" tone="accent" />
-        {event.title ? <Text style={[styles.title, { color: theme.heading }]}>{event.title}</Text> : null}
-        {event.date ? (
-          <View style={styles.date}>
-            <CalendarDays size={15} color={theme.muted} />
-            <Text style={[styles.dateText, { color: theme.muted }]}>{event.date}</Text>
-          </View>
-        ) : null}
-        <View style={[styles.bar, { backgroundColor: theme.accent }]} />
-        {paragraphs.length > 0 ? (
-          paragraphs.map((paragraph, index) => (
-            <Text key={index} selectable style={[styles.paragraph, { color: theme.ink }]}>
-              {paragraph}
-            </Text>
-          ))
-        ) : (
-          <Text style={[styles.paragraph, { color: theme.muted }]}>{tr('આ પ્રવૃત્તિની વધુ વિગત ઉપલબ્ધ નથી.')}</Text>
-        )}
-        <View style={styles.buttons}>
-          <Button
-            icon={Share2}
-            label={tr('શેર કરો')}
-            onPress={() => shareMessage(eventShareText(event.title, paragraphs, link))}
-            style={styles.button}
-          />
-          {link ? (
+    <>
+      <SavedCopy savedAt={load.savedAt} onRetry={load.refresh} />
+      <Screen padded={false} refreshing={load.refreshing} onRefresh={load.refresh} style={styles.page}>
+        <Hero photo={event.photo} title={event.title} />
+        <View style={[styles.card, { backgroundColor: theme.surface }]}>
+          <Badge label="પ્રવૃત્તિ" tone="accent" />
+          {event.title ? <Text style={[styles.title, { color: theme.heading }]}>{event.title}</Text> : null}
+          {event.date ? (
+            <View style={styles.date}>
+              <CalendarDays size={15} color={theme.muted} />
+              <Text style={[styles.dateText, { color: theme.muted }]}>{event.date}</Text>
+            </View>
+          ) : null}
+          <View style={[styles.bar, { backgroundColor: theme.accent }]} />
+          {paragraphs.length > 0 ? (
+            paragraphs.map((paragraph, index) => (
+              <Text key={index} selectable style={[styles.paragraph, { color: theme.ink }]}>
+                {paragraph}
+              </Text>
+            ))
+          ) : (
+            <Text style={[styles.paragraph, { color: theme.muted }]}>{tr('આ પ્રવૃત્તિની વધુ વિગત ઉપલબ્ધ નથી.')}</Text>
+          )}
+          <View style={styles.buttons}>
             <Button
-              icon={ExternalLink}
-              variant="outline"
-              label={tr('વેબસાઇટ')}
-              onPress={() => openUrl(link)}
+              icon={Share2}
+              label={tr('શેર કરો')}
+              onPress={() => shareMessage(eventShareText(event.title, paragraphs, link))}
               style={styles.button}
             />
-          ) : null}
+            {link ? (
+              <Button
+                icon={ExternalLink}
+                variant="outline"
+                label={tr('વેબસાઇટ')}
+                onPress={() => openUrl(link)}
+                style={styles.button}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-      {others.length > 0 ? (
-        <View style={styles.others}>
-          <Pressable accessibilityRole="button" onPress={() => openEventsList(navigation)} style={styles.othersHead}>
-            <Text accessibilityRole="header" style={[styles.othersTitle, { color: theme.heading }]}>
-              {tr('અન્ય પ્રવૃત્તિઓ')}
-            </Text>
-            <Text style={[styles.seeAll, { color: theme.primary }]}>{tr('બધી જુઓ')}</Text>
-            <ChevronRight size={16} color={theme.primary} />
-          </Pressable>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {others.map((other, index) => (
-              <OtherEvent key={`${other.id}-${index}`} event={other} onOpen={openOther} />
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-    </Screen>
+        {others.length > 0 ? (
+          <View style={styles.others}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => openEventsList(navigation)}
+              style={styles.othersHead}
+            >
+              <Text accessibilityRole="header" style={[styles.othersTitle, { color: theme.heading }]}>
+                {tr('અન્ય પ્રવૃત્તિઓ')}
+              </Text>
+              <Text style={[styles.seeAll, { color: theme.primary }]}>{tr('બધી જુઓ')}</Text>
+              <ChevronRight size={16} color={theme.primary} />
+            </Pressable>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+              {others.map((other, index) => (
+                <OtherEvent key={`${other.id}-${index}`} event={other} onOpen={openOther} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Screen>
+    </>
   );
 }
 

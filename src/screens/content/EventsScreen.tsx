@@ -1,10 +1,12 @@
 // The community's events, newest first as the server lists them; a card opens the event.
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Card } from '@/ui/display/Card';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Calendar } from '@/ui/icons';
@@ -46,7 +48,7 @@ const EventCard = memo(function EventCard({
 export function EventsScreen() {
   const theme = useTheme();
   const navigation = useRootNavigation();
-  const events = useLoad(() => api.events());
+  const events = useLoad(() => api.events(), [], { key: 'events' });
   const list = useMemo(() => listOf(events.data).map(eventOf), [events.data]);
 
   const open = useCallback(
@@ -59,25 +61,28 @@ export function EventsScreen() {
   if (events.loading) return <Loading />;
   if (events.error) return <ErrorView message={events.error} onRetry={events.reload} />;
   return (
-    <FlatList
-      testID="events-list"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
-      data={list}
-      keyExtractor={(event, index) => `${event.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <EventCard event={item} onOpen={open} />}
-      ListEmptyComponent={
-        <Empty icon={Calendar} title={tr('હાલમાં કોઈ પ્રવૃત્તિ નથી')} text={tr('No events available right now.')} />
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={events.refreshing}
-          onRefresh={events.refresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <>
+      <SavedCopy savedAt={events.savedAt} onRetry={events.refresh} />
+      <FlatList
+        testID="events-list"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+        data={list}
+        keyExtractor={(event, index) => `${event.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <EventCard event={item} onOpen={open} />}
+        ListEmptyComponent={
+          <Empty icon={Calendar} title={tr('હાલમાં કોઈ પ્રવૃત્તિ નથી')} text={tr('No events available right now.')} />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={events.refreshing}
+            onRefresh={events.refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

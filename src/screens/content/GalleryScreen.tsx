@@ -1,11 +1,13 @@
 // The community's photo gallery: a grid of two columns; a tap opens the
 // viewer at that photo, from which the user swipes through all of them.
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Images } from '@/ui/icons';
@@ -57,7 +59,7 @@ const Tile = memo(function Tile({
 
 export function GalleryScreen() {
   const theme = useTheme();
-  const gallery = useLoad(() => api.gallery());
+  const gallery = useLoad(() => api.gallery(), [], { key: 'gallery' });
   const entries = useMemo(() => galleryEntries(gallery.data), [gallery.data]);
   const rows = useMemo(() => rowLayouts(entries), [entries]);
   const pictures = useMemo(
@@ -74,30 +76,33 @@ export function GalleryScreen() {
   if (gallery.loading) return <Loading />;
   if (gallery.error) return <ErrorView message={gallery.error} onRetry={gallery.reload} />;
   return (
-    <FlatList
-      testID="gallery-grid"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
-      data={entries}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
-      keyExtractor={(entry, index) => `${entry.id ?? 'x'}-${index}`}
-      renderItem={({ item, index }) => <Tile entry={item} index={index} onOpen={open} />}
-      getItemLayout={getItemLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-      ListEmptyComponent={<Empty icon={Images} title={tr('હજુ કોઈ ફોટા નથી')} text={tr('No photos yet.')} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={gallery.refreshing}
-          onRefresh={gallery.refresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <>
+      <SavedCopy savedAt={gallery.savedAt} onRetry={gallery.refresh} />
+      <FlatList
+        testID="gallery-grid"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+        data={entries}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={(entry, index) => `${entry.id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => <Tile entry={item} index={index} onOpen={open} />}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        ListEmptyComponent={<Empty icon={Images} title={tr('હજુ કોઈ ફોટા નથી')} text={tr('No photos yet.')} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={gallery.refreshing}
+            onRefresh={gallery.refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

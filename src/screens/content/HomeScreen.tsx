@@ -10,6 +10,7 @@ import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
 import { useSession } from '@/core/session';
 import { getSeenId } from '@/services/push';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
 import { Download, GraduationCap, Network, Search, User, Users } from '@/ui/icons';
@@ -78,7 +79,7 @@ export function HomeScreen() {
   const { config, refresh: refreshConfig } = useAppConfig();
   const { member } = useSession();
   const signedIn = !!member;
-  const home = useLoad(() => api.home());
+  const home = useLoad(() => api.home(), [], { key: 'home' });
   const content = useMemo(() => (home.data === undefined ? undefined : homeContent(home.data)), [home.data]);
   const unseen = useUnseen();
   const { summary, fetchSummary } = useMemberSummary(signedIn, member);
@@ -164,6 +165,7 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <TopBar unseen={unseen} onBell={() => navigation.navigate('Notifications')} />
+      <SavedCopy savedAt={home.savedAt} onRetry={onRefresh} />
       {body}
     </View>
   );

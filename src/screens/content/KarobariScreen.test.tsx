@@ -33,10 +33,46 @@ const COMMITTEE = {
   heading: 'Zelmora Samaj',
   term: '2025–2028',
   members: [
-    { no: 1, name: 'Ramesh Patel', village: 'Vashtel', designation: 'President', permanent: false, reappointed: '', mobile: '98980 12345', whatsapp: '' },
-    { no: 2, name: 'Suresh Kumar', village: 'Amrapur', designation: 'Trustee', permanent: true, reappointed: '2022', mobile: '', whatsapp: '87654 32109' },
-    { no: 3, name: 'Mahesh Shah', village: 'Vashtel', designation: 'Member', permanent: false, reappointed: '', mobile: '02712 245600', whatsapp: '' },
-    { no: 4, name: 'Dinesh Mehta', village: 'Amrapur', designation: 'Member', permanent: false, reappointed: '', mobile: '', whatsapp: '' },
+    {
+      no: 1,
+      name: 'Ramesh Patel',
+      village: 'Vashtel',
+      designation: 'President',
+      permanent: false,
+      reappointed: '',
+      mobile: '98980 12345',
+      whatsapp: '',
+    },
+    {
+      no: 2,
+      name: 'Suresh Kumar',
+      village: 'Amrapur',
+      designation: 'Trustee',
+      permanent: true,
+      reappointed: '2022',
+      mobile: '',
+      whatsapp: '87654 32109',
+    },
+    {
+      no: 3,
+      name: 'Mahesh Shah',
+      village: 'Vashtel',
+      designation: 'Member',
+      permanent: false,
+      reappointed: '',
+      mobile: '02712 245600',
+      whatsapp: '',
+    },
+    {
+      no: 4,
+      name: 'Dinesh Mehta',
+      village: 'Amrapur',
+      designation: 'Member',
+      permanent: false,
+      reappointed: '',
+      mobile: '',
+      whatsapp: '',
+    },
   ],
   villages: ['Vashtel', 'Amrapur'],
   designations: ['President', 'Trustee', 'Member'],
@@ -150,7 +186,11 @@ describe('the committee screen', () => {
 
   test.each([
     ['a missing list counts as empty', { title: 'Committee' }, 'The karobari list has not been added yet.'],
-    ['a text where the list belongs', { title: 'Committee', members: 'none', villages: 7 }, 'The karobari list has not been added yet.'],
+    [
+      'a text where the list belongs',
+      { title: 'Committee', members: 'none', villages: 7 },
+      'The karobari list has not been added yet.',
+    ],
   ])('bad replies never crash: %s', async (_case, data, message) => {
     await showCommittee(data);
     expect(await screen.findByText(message)).toBeOnTheScreen();

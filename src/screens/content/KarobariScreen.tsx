@@ -1,15 +1,23 @@
 // The executive committee of the current term: summary, search, filters,
 // links to the exported lists, and one row per member in the server's order.
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Network, Search } from '@/ui/icons';
 import { CommitteeHeader } from './karobari/CommitteeHeader';
-import { NO_FILTERS, filterMembers, readCommittee, type CommitteeFilters, type CommitteeMember } from './karobari/committee';
+import {
+  NO_FILTERS,
+  filterMembers,
+  readCommittee,
+  type CommitteeFilters,
+  type CommitteeMember,
+} from './karobari/committee';
 import { MemberRow, ROW_PITCH } from './karobari/MemberRow';
 
 const renderMember: ListRenderItem<CommitteeMember> = ({ item }) => <MemberRow member={item} />;
@@ -17,11 +25,14 @@ const keyOf = (member: CommitteeMember) => member.key;
 
 export function KarobariScreen() {
   const theme = useTheme();
-  const { data, error, loading, refreshing, reload, refresh } = useLoad(api.karobari);
+  const { data, error, loading, refreshing, reload, refresh, savedAt } = useLoad(api.karobari, [], { key: 'karobari' });
   const [filters, setFilters] = useState<CommitteeFilters>(NO_FILTERS);
   const committee = useMemo(() => (data == null ? undefined : readCommittee(data)), [data]);
   const shown = useMemo(() => (committee ? filterMembers(committee.members, filters) : []), [committee, filters]);
-  const changeFilters = useCallback((change: Partial<CommitteeFilters>) => setFilters((f) => ({ ...f, ...change })), []);
+  const changeFilters = useCallback(
+    (change: Partial<CommitteeFilters>) => setFilters((f) => ({ ...f, ...change })),
+    [],
+  );
 
   // The header sits above the first row, so its height (which changes as the
   // filters link comes and goes) offsets every row.
@@ -41,36 +52,44 @@ export function KarobariScreen() {
   if (error || !committee) return <ErrorView message={error ?? ''} onRetry={reload} />;
 
   return (
-    <FlatList
-      testID="committee-list"
-      style={[styles.fill, { backgroundColor: theme.bg }]}
-      contentContainerStyle={styles.content}
-      data={shown}
-      renderItem={renderMember}
-      keyExtractor={keyOf}
-      getItemLayout={itemLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      ListHeaderComponent={
-        <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-          <CommitteeHeader committee={committee} filters={filters} onFilters={changeFilters} shown={shown.length} />
-        </View>
-      }
-      ListEmptyComponent={
-        committee.members.length > 0 ? (
-          <Empty icon={Search} title={tr('આ ફિલ્ટર મુજબ કોઈ સભ્ય મળ્યા નથી.')} />
-        ) : (
-          <Empty icon={Network} title={tr('કારોબારી યાદી હજી ઉમેરાઈ નથી.')} />
-        )
-      }
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primary]} tintColor={theme.primary} />
-      }
-    />
+    <>
+      <SavedCopy savedAt={savedAt} onRetry={refresh} />
+      <FlatList
+        testID="committee-list"
+        style={[styles.fill, { backgroundColor: theme.bg }]}
+        contentContainerStyle={styles.content}
+        data={shown}
+        renderItem={renderMember}
+        keyExtractor={keyOf}
+        getItemLayout={itemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListHeaderComponent={
+          <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+            <CommitteeHeader committee={committee} filters={filters} onFilters={changeFilters} shown={shown.length} />
+          </View>
+        }
+        ListEmptyComponent={
+          committee.members.length > 0 ? (
+            <Empty icon={Search} title={tr('આ ફિલ્ટર મુજબ કોઈ સભ્ય મળ્યા નથી.')} />
+          ) : (
+            <Empty icon={Network} title={tr('કારોબારી યાદી હજી ઉમેરાઈ નથી.')} />
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

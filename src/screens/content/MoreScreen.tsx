@@ -57,7 +57,15 @@ export function MoreScreen() {
 
   const rows: MenuRow[] = [
     ...(features.news === true
-      ? [{ key: 'news', icon: Newspaper, title: tr('સમાચાર'), sub: tr('News'), onPress: () => navigation.navigate('News') }]
+      ? [
+          {
+            key: 'news',
+            icon: Newspaper,
+            title: tr('સમાચાર'),
+            sub: tr('News'),
+            onPress: () => navigation.navigate('News'),
+          },
+        ]
       : []),
     {
       key: 'downloads',
@@ -87,8 +95,20 @@ export function MoreScreen() {
       sub: tr('Karobari committee list'),
       onPress: () => navigation.navigate('Karobari'),
     },
-    { key: 'about', icon: Info, title: tr('અબાઉટ અસ'), sub: tr('About the Samaj'), onPress: () => navigation.navigate('About') },
-    { key: 'contact', icon: Mail, title: tr('સંપર્ક કરો'), sub: tr('Contact us'), onPress: () => navigation.navigate('Contact') },
+    {
+      key: 'about',
+      icon: Info,
+      title: tr('અબાઉટ અસ'),
+      sub: tr('About the Samaj'),
+      onPress: () => navigation.navigate('About'),
+    },
+    {
+      key: 'contact',
+      icon: Mail,
+      title: tr('સંપર્ક કરો'),
+      sub: tr('Contact us'),
+      onPress: () => navigation.navigate('Contact'),
+    },
     {
       key: 'privacy',
       icon: Lock,
@@ -115,7 +135,12 @@ export function MoreScreen() {
         <Body muted style={styles.text}>
           {tr('યુઝરનેમ અથવા મોબાઈલ નંબર અને પાસવર્ડથી લોગીન કરો. Login ID એડમિન આપે છે.')}
         </Body>
-        <Button icon={LogIn} label={tr('લોગીન કરો')} onPress={() => navigation.navigate('Login')} style={styles.login} />
+        <Button
+          icon={LogIn}
+          label={tr('લોગીન કરો')}
+          onPress={() => navigation.navigate('Login')}
+          style={styles.login}
+        />
         {features.registration !== false ? (
           <Row
             icon={UserPlus}

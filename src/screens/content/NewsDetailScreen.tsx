@@ -8,7 +8,7 @@ import { Article } from './Article';
 
 export function NewsDetailScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
-  const news = useLoad(() => api.news(params.id), [params.id]);
+  const news = useLoad(() => api.news(params.id), [params.id], { key: `news-${params.id}` });
   return (
     <Article
       data={news.data}
@@ -17,6 +17,7 @@ export function NewsDetailScreen() {
       reload={news.reload}
       refreshing={news.refreshing}
       onRefresh={news.refresh}
+      savedAt={news.savedAt}
     />
   );
 }

@@ -1,10 +1,12 @@
 // The list of news items as the server gives them; a tap opens the article.
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Card } from '@/ui/display/Card';
 import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { CalendarDays, Newspaper } from '@/ui/icons';
@@ -48,7 +50,7 @@ const NewsCard = memo(function NewsCard({ item, onOpen }: { item: NewsRecord; on
 export function NewsScreen() {
   const theme = useTheme();
   const navigation = useRootNavigation();
-  const news = useLoad(() => api.newsList());
+  const news = useLoad(() => api.newsList(), [], { key: 'news' });
   // An article with nothing to show would be a blank card.
   const list = useMemo(
     () =>
@@ -68,23 +70,28 @@ export function NewsScreen() {
   if (news.loading) return <Loading />;
   if (news.error) return <ErrorView message={news.error} onRetry={news.reload} />;
   return (
-    <FlatList
-      testID="news-list"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
-      data={list}
-      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <NewsCard item={item} onOpen={open} />}
-      ListEmptyComponent={<Empty icon={Newspaper} title={tr('હાલમાં કોઈ સમાચાર નથી')} text={tr('No news right now.')} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={news.refreshing}
-          onRefresh={news.refresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <>
+      <SavedCopy savedAt={news.savedAt} onRetry={news.refresh} />
+      <FlatList
+        testID="news-list"
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+        data={list}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <NewsCard item={item} onOpen={open} />}
+        ListEmptyComponent={
+          <Empty icon={Newspaper} title={tr('હાલમાં કોઈ સમાચાર નથી')} text={tr('No news right now.')} />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={news.refreshing}
+            onRefresh={news.refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

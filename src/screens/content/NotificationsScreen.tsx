@@ -1,12 +1,14 @@
 // The notifications the organisation has sent, newest first: those that came
 // since the last visit are marked, and each opens the screen it is about.
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { useFocusEffect } from '@react-navigation/native';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { getSeenId, openFromData, pushId, setSeenId } from '@/services/push';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { Card } from '@/ui/display/Card';
@@ -138,7 +140,7 @@ function useBaseline(): number | null {
 
 export function NotificationsScreen() {
   const theme = useTheme();
-  const load = useLoad(() => api.notifications());
+  const load = useLoad(() => api.notifications(), [], { key: 'notifications' });
   const rows = useMemo(() => notificationRows(load.data), [load.data]);
   const baseline = useBaseline();
   // The newest entry of the reply, shown or not: the home screen's bell compares with it.
@@ -152,29 +154,32 @@ export function NotificationsScreen() {
   if (load.loading && load.data === undefined) return <Loading />;
   if (load.error && load.data === undefined) return <ErrorView message={load.error} onRetry={load.reload} />;
   return (
-    <FlatList
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <NotificationCard row={item} fresh={baseline !== null && item.id > baseline} />}
-      extraData={baseline}
-      // Rows have no fixed height, so the list measures each one; the window keeps two
-      // screens of rows above and below the one shown, not the default ten.
-      windowSize={5}
-      removeClippedSubviews
-      ListEmptyComponent={
-        <Empty icon={BellOff} title={tr('હજુ કોઈ સૂચના નથી')} text={tr('સમાજ તરફથી સૂચના આવશે ત્યારે અહીં દેખાશે.')} />
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={load.refreshing}
-          onRefresh={load.refresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <>
+      <SavedCopy savedAt={load.savedAt} onRetry={load.refresh} />
+      <FlatList
+        style={{ backgroundColor: theme.bg }}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <NotificationCard row={item} fresh={baseline !== null && item.id > baseline} />}
+        extraData={baseline}
+        // Rows have no fixed height, so the list measures each one; the window keeps two
+        // screens of rows above and below the one shown, not the default ten.
+        windowSize={5}
+        removeClippedSubviews
+        ListEmptyComponent={
+          <Empty icon={BellOff} title={tr('હજુ કોઈ સૂચના નથી')} text={tr('સમાજ તરફથી સૂચના આવશે ત્યારે અહીં દેખાશે.')} />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </>
   );
 }
 

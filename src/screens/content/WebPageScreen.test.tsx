@@ -68,7 +68,9 @@ describe('the web page screen', () => {
   // the navigation state as it is.
   const fire = (name: string, nativeEvent: object) =>
     act(() =>
-      (webView().props[name] as (e: object) => void)(name === 'onNavigationStateChange' ? nativeEvent : { nativeEvent }),
+      (webView().props[name] as (e: object) => void)(
+        name === 'onNavigationStateChange' ? nativeEvent : { nativeEvent },
+      ),
     );
   const bar = () => screen.queryByRole('progressbar');
 
@@ -110,7 +112,11 @@ describe('the web page screen', () => {
   test('documents and other apps are handed out, other schemes go to the system, pages stay', async () => {
     await openPage();
     const ask = (url: string) =>
-      (webView().props.onShouldStartLoadWithRequest as (r: object) => boolean)({ url, isTopFrame: true, navigationType: 'click' });
+      (webView().props.onShouldStartLoadWithRequest as (r: object) => boolean)({
+        url,
+        isTopFrame: true,
+        navigationType: 'click',
+      });
     expect(ask(`${server.url}/event-details.php?EventID=1`)).toBe(true);
     expect(opened).not.toHaveBeenCalled();
     expect(ask(`${server.url}/files/form.PDF?download=1`)).toBe(false);
@@ -119,7 +125,10 @@ describe('the web page screen', () => {
     expect(opened).toHaveBeenLastCalledWith('tel:02712245600');
     // A frame inside the page is the page's business.
     expect(
-      (webView().props.onShouldStartLoadWithRequest as (r: object) => boolean)({ url: 'https://wa.me/1', isTopFrame: false }),
+      (webView().props.onShouldStartLoadWithRequest as (r: object) => boolean)({
+        url: 'https://wa.me/1',
+        isTopFrame: false,
+      }),
     ).toBe(true);
   });
 
@@ -142,7 +151,9 @@ describe('the web page screen', () => {
     await fire('onError', { description: 'net::ERR_NAME_NOT_RESOLVED', code: -2, url: `${page()}?page=2` });
     expect(screen.getByText('Page could not open')).toBeOnTheScreen();
     expect(
-      screen.getByText(`Check your internet connection and try again.\n\nnet::ERR_NAME_NOT_RESOLVED (-2)\n${page()}?page=2`),
+      screen.getByText(
+        `Check your internet connection and try again.\n\nnet::ERR_NAME_NOT_RESOLVED (-2)\n${page()}?page=2`,
+      ),
     ).toBeOnTheScreen();
 
     // Open in browser (the view's button and the header's alike) hands over the address now shown.
@@ -157,7 +168,9 @@ describe('the web page screen', () => {
 
     await fire('onError', { description: '', code: 404 });
     // Without a description or an address of its own: "Error" and the address given.
-    expect(screen.getByText(`Check your internet connection and try again.\n\nError (404)\n${page()}`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Check your internet connection and try again.\n\nError (404)\n${page()}`),
+    ).toBeOnTheScreen();
     await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(commands.goBack).not.toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('Web');

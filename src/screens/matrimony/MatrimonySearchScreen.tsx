@@ -2,7 +2,8 @@
 // narrowed by groom or bride, name, native place, marital state and age, and
 // ordered by the server. One reply holds every match.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { api } from '@/api/api';

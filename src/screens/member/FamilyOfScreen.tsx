@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { ErrorView, Loading, Screen } from '@/ui/display';
 import { PersonRow } from '@/ui/PersonRow';
 import { readFamily } from './person/read';
@@ -17,9 +18,11 @@ export function FamilyOfScreen() {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { headId } = useRoute<RouteProp<RootStackParamList, 'FamilyOf'>>().params;
-  const { data, error, loading, refreshing, reload, refresh } = useLoad(
+  const { data, error, loading, refreshing, reload, refresh, savedAt } = useLoad(
     () => api.familyOf(headId).then(readFamily),
     [headId],
+    // Member data: held for the session only, never on the device.
+    { key: `family-of-${headId}`, member: true },
   );
 
   if (loading && !data) return <Loading />;
@@ -28,29 +31,32 @@ export function FamilyOfScreen() {
   const { head, members } = data;
   const caption = [styles.caption, { color: theme.muted }];
   return (
-    <Screen refreshing={refreshing} onRefresh={refresh}>
-      <Text style={caption}>{tr('કુટુંબના વડા')}</Text>
-      <PersonRow
-        name={head.name}
-        photo={head.photo}
-        late={head.late}
-        relation="મુખ્ય સભ્ય"
-        main
-        meta={head.village}
-        onPress={() => navigation.push('Person', { type: 'member', id: head.id, name: head.name })}
-      />
-      <Text style={caption}>{tr('પરિવારના સભ્યો ({count})', { count: members.length })}</Text>
-      {members.map((member) => (
+    <>
+      <SavedCopy savedAt={savedAt} onRetry={refresh} />
+      <Screen refreshing={refreshing} onRefresh={refresh}>
+        <Text style={caption}>{tr('કુટુંબના વડા')}</Text>
         <PersonRow
-          key={member.id}
-          name={member.name}
-          photo={member.photo}
-          late={member.late}
-          relation={member.relation}
-          onPress={() => navigation.push('Person', { type: 'sub', id: member.id, name: member.name })}
+          name={head.name}
+          photo={head.photo}
+          late={head.late}
+          relation="મુખ્ય સભ્ય"
+          main
+          meta={head.village}
+          onPress={() => navigation.push('Person', { type: 'member', id: head.id, name: head.name })}
         />
-      ))}
-    </Screen>
+        <Text style={caption}>{tr('પરિવારના સભ્યો ({count})', { count: members.length })}</Text>
+        {members.map((member) => (
+          <PersonRow
+            key={member.id}
+            name={member.name}
+            photo={member.photo}
+            late={member.late}
+            relation={member.relation}
+            onPress={() => navigation.push('Person', { type: 'sub', id: member.id, name: member.name })}
+          />
+        ))}
+      </Screen>
+    </>
   );
 }
 

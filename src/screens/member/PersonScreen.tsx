@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useLoad } from '@/core/load';
+import { SavedCopy } from '@/ui/display/SavedCopy';
 import { call, whatsapp } from '@/services/links';
 import { Button } from '@/ui/controls';
 import { Avatar, Badge, Card, CardHeading, ErrorView, InfoRows, Loading, Screen } from '@/ui/display';
@@ -22,9 +23,11 @@ export function PersonScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Person'>>();
   const { type, id } = params;
-  const { data, error, loading, refreshing, reload, refresh } = useLoad(
+  const { data, error, loading, refreshing, reload, refresh, savedAt } = useLoad(
     () => api.person(type, id).then(readPerson),
     [type, id],
+    // Member data: held for the session only, never on the device.
+    { key: `person-${type}-${id}`, member: true },
   );
 
   if (loading && !data) return <Loading />;
@@ -50,68 +53,81 @@ export function PersonScreen() {
   );
 
   return (
-    <Screen refreshing={refreshing} onRefresh={refresh}>
-      <Card style={styles.centre}>
-        <Avatar uri={person.photo} size={112} ring zoom />
-        <View style={styles.badges}>
-          {person.relation ? (
-            <Badge label={person.relation} tone={person.type === 'member' ? 'accent' : 'primary'} />
+    <>
+      <SavedCopy savedAt={savedAt} onRetry={refresh} />
+      <Screen refreshing={refreshing} onRefresh={refresh}>
+        <Card style={styles.centre}>
+          <Avatar uri={person.photo} size={112} ring zoom />
+          <View style={styles.badges}>
+            {person.relation ? (
+              <Badge label={person.relation} tone={person.type === 'member' ? 'accent' : 'primary'} />
+            ) : null}
+            {person.late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
+          </View>
+          <Text accessibilityRole="header" style={[styles.name, { color: theme.heading }]}>
+            {person.late ? tr('સ્વ. ') : ''}
+            {person.name}
+          </Text>
+          {idLine ? <Text style={[styles.muted, { color: theme.muted }]}>{idLine}</Text> : null}
+          {person.head ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() =>
+                navigation.push('Person', { type: 'member', id: person.head!.id, name: person.head!.name })
+              }
+            >
+              <Text style={[styles.head, { color: theme.ink }]}>
+                {tr('કુટુંબના વડા:')} <Text style={[styles.headName, { color: theme.primary }]}>{person.head.name}</Text>
+              </Text>
+            </Pressable>
           ) : null}
-          {person.late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
-        </View>
-        <Text accessibilityRole="header" style={[styles.name, { color: theme.heading }]}>
-          {person.late ? tr('સ્વ. ') : ''}
-          {person.name}
-        </Text>
-        {idLine ? <Text style={[styles.muted, { color: theme.muted }]}>{idLine}</Text> : null}
-        {person.head ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => navigation.push('Person', { type: 'member', id: person.head!.id, name: person.head!.name })}
-          >
-            <Text style={[styles.head, { color: theme.ink }]}>
-              {tr('કુટુંબના વડા:')} <Text style={[styles.headName, { color: theme.primary }]}>{person.head.name}</Text>
-            </Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.buttons}>
-          {person.mobile ? (
-            <>
-              <Button small icon={Phone} label={tr('કૉલ')} onPress={() => call(person.mobile!)} style={styles.button} />
-              <Button
-                small
-                variant="ghost"
-                icon={MessageCircle}
-                label="WhatsApp"
-                onPress={() => whatsapp(person.mobile!)}
-                style={styles.button}
-              />
-            </>
-          ) : null}
-          <Button
-            small
-            variant="outline"
-            icon={Users}
-            label={`${tr('પરિવાર')} (${person.familyCount ?? 0})`}
-            onPress={() => navigation.push('FamilyOf', { headId: person.headId ?? 0 })}
-            style={styles.button}
-          />
-        </View>
-      </Card>
-
-      {person.sections.map((section, i) => (
-        <Card key={`${i}-${section.title}`}>
-          <CardHeading icon={SECTION_ICONS[section.icon ?? ''] ?? House} title={section.title} />
-          <InfoRows rows={section.rows.map((row) => [row.label, row.value === null ? '' : String(row.value ?? '')])} />
-          {section.icon === 'graduation' ? (
-            <View style={[styles.mobileRow, { borderTopColor: theme.line }]}>
-              <Text style={[styles.mobileLabel, { color: theme.muted }]}>{tr('મોબાઈલ')}</Text>
-              {mobileValue}
-            </View>
-          ) : null}
+          <View style={styles.buttons}>
+            {person.mobile ? (
+              <>
+                <Button
+                  small
+                  icon={Phone}
+                  label={tr('કૉલ')}
+                  onPress={() => call(person.mobile!)}
+                  style={styles.button}
+                />
+                <Button
+                  small
+                  variant="ghost"
+                  icon={MessageCircle}
+                  label="WhatsApp"
+                  onPress={() => whatsapp(person.mobile!)}
+                  style={styles.button}
+                />
+              </>
+            ) : null}
+            <Button
+              small
+              variant="outline"
+              icon={Users}
+              label={`${tr('પરિવાર')} (${person.familyCount ?? 0})`}
+              onPress={() => navigation.push('FamilyOf', { headId: person.headId ?? 0 })}
+              style={styles.button}
+            />
+          </View>
         </Card>
-      ))}
-    </Screen>
+
+        {person.sections.map((section, i) => (
+          <Card key={`${i}-${section.title}`}>
+            <CardHeading icon={SECTION_ICONS[section.icon ?? ''] ?? House} title={section.title} />
+            <InfoRows
+              rows={section.rows.map((row) => [row.label, row.value === null ? '' : String(row.value ?? '')])}
+            />
+            {section.icon === 'graduation' ? (
+              <View style={[styles.mobileRow, { borderTopColor: theme.line }]}>
+                <Text style={[styles.mobileLabel, { color: theme.muted }]}>{tr('મોબાઈલ')}</Text>
+                {mobileValue}
+              </View>
+            ) : null}
+          </Card>
+        ))}
+      </Screen>
+    </>
   );
 }
 

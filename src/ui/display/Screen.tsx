@@ -1,6 +1,7 @@
 // The scrolling page of most screens, with pull-to-refresh when asked for.
 import React, { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl } from '@/platform/refreshControl';
 import { useTheme } from '@/core/config';
 import { ErrorSpotsProvider, useErrorSpotList } from './errorSpots';
 import { KeyboardLift } from './KeyboardLift';

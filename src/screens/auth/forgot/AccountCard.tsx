@@ -38,7 +38,9 @@ export function AccountCard({ account, chosen = false, onChoose }: Props) {
   );
 
   if (!onChoose) {
-    return <View style={[styles.card, { backgroundColor: theme.primarySoft, borderColor: theme.primarySoft }]}>{body}</View>;
+    return (
+      <View style={[styles.card, { backgroundColor: theme.primarySoft, borderColor: theme.primarySoft }]}>{body}</View>
+    );
   }
   return (
     <Pressable

@@ -35,22 +35,13 @@ export function NotFoundCard({ answer, login, registrationAllowed, onOffice, onR
       {!noMobile && answer.registrationOpen && registrationAllowed ? (
         <>
           <Body style={styles.centred}>
-            {tr(
-              'હજી સભ્ય નથી? નવા મુખ્ય સભ્ય તરીકે નોંધણી કરો — મંજૂરી પછી આ જ મોબાઈલ નંબરથી લોગીન કરી શકશો.',
-            )}
+            {tr('હજી સભ્ય નથી? નવા મુખ્ય સભ્ય તરીકે નોંધણી કરો — મંજૂરી પછી આ જ મોબાઈલ નંબરથી લોગીન કરી શકશો.')}
           </Body>
           <Button label={tr('નવા મુખ્ય સભ્ય તરીકે નોંધણી કરો')} icon={UserPlus} onPress={onRegister} />
         </>
       ) : null}
-      <Button
-        variant="outline"
-        label={tr('બીજું યુઝરનેમ / નંબર લખો')}
-        onPress={onRestart}
-        style={styles.gap}
-      />
-      {!noMobile ? (
-        <TextLink label={tr('સભ્ય છો પણ નંબર બદલાયો છે? કાર્યાલયને વિનંતી મોકલો')} onPress={onOffice} />
-      ) : null}
+      <Button variant="outline" label={tr('બીજું યુઝરનેમ / નંબર લખો')} onPress={onRestart} style={styles.gap} />
+      {!noMobile ? <TextLink label={tr('સભ્ય છો પણ નંબર બદલાયો છે? કાર્યાલયને વિનંતી મોકલો')} onPress={onOffice} /> : null}
     </Card>
   );
 }

@@ -22,9 +22,7 @@ export function OfficeCard({ form, onSend, onBack }: Props) {
   return (
     <Card>
       <CardHeading icon={Send} title={tr('પાસવર્ડ રીસેટ વિનંતી')} sub={tr('Password reset request')} />
-      <Body style={styles.text}>
-        {tr('તમારી વિગત મોકલો. સમાજ કાર્યાલય તમારી ઓળખ ચકાસીને નવો પાસવર્ડ જણાવશે.')}
-      </Body>
+      <Body style={styles.text}>{tr('તમારી વિગત મોકલો. સમાજ કાર્યાલય તમારી ઓળખ ચકાસીને નવો પાસવર્ડ જણાવશે.')}</Body>
       <FormError message={form.formError} />
       <Field
         label={tr('યુઝરનેમ અથવા મોબાઈલ નંબર')}

@@ -21,9 +21,7 @@ export function StartCard({ form, onStart, onOffice }: Props) {
     <Card>
       <CardHeading icon={KeyRound} title={tr('OTP થી પાસવર્ડ બદલો')} sub={tr('Reset your password with an OTP')} />
       <Body style={styles.text}>
-        {tr(
-          'તમારું યુઝરનેમ અથવા મુખ્ય સભ્ય નોંધણીમાં આપેલો મોબાઈલ નંબર લખો. એ જ નંબર પર OTP મોકલાશે.',
-        )}
+        {tr('તમારું યુઝરનેમ અથવા મુખ્ય સભ્ય નોંધણીમાં આપેલો મોબાઈલ નંબર લખો. એ જ નંબર પર OTP મોકલાશે.')}
       </Body>
       <FormError message={form.formError} />
       <Field

@@ -81,11 +81,7 @@ export function DetailsStep({ mobile, form, photo, onPhoto, onSubmit, onPrivacy,
   return (
     <Screen>
       <Card>
-        <CardHeading
-          icon={UserPlus}
-          title={tr('પગલું 2: સભ્યની વિગત')}
-          sub={tr('મોબાઈલ: {mobile}', { mobile })}
-        />
+        <CardHeading icon={UserPlus} title={tr('પગલું 2: સભ્યની વિગત')} sub={tr('મોબાઈલ: {mobile}', { mobile })} />
         <FormError message={form.formError} />
         <PhotoField label={tr('સભ્યનો ફોટો')} required uri={photo?.uri} onPick={onPhoto} error={errors.photo} />
         <Field label={tr('સભ્ય નંબર (હોય તો)')} upper {...text('member_no')} />

@@ -31,9 +31,7 @@ export function MobileStep({ mobile, onMobile, confirmed, onConfirmed, busy, mes
       <Card>
         <CardHeading icon={ShieldCheck} title={tr('પગલું 1: મોબાઈલ નંબર ચેક કરો')} sub={tr('Step 1 of 2')} />
         <Body style={styles.text}>
-          {tr(
-            'જે મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે તેનું ફરી રજીસ્ટ્રેશન થતું નથી. ત્યારે એડમિન પાસેથી Login ID અને Password મેળવો.',
-          )}
+          {tr('જે મોબાઈલ નંબર પહેલેથી રજીસ્ટર છે તેનું ફરી રજીસ્ટ્રેશન થતું નથી. ત્યારે એડમિન પાસેથી Login ID અને Password મેળવો.')}
         </Body>
         <FormError message={message} />
         <Field
@@ -50,13 +48,7 @@ export function MobileStep({ mobile, onMobile, confirmed, onConfirmed, busy, mes
           }}
         />
         <SamajConfirm value={confirmed} onChange={onConfirmed} />
-        <Button
-          label={tr('મોબાઈલ નંબર ચેક કરો')}
-          icon={ShieldCheck}
-          disabled={!ready}
-          busy={busy}
-          onPress={onCheck}
-        />
+        <Button label={tr('મોબાઈલ નંબર ચેક કરો')} icon={ShieldCheck} disabled={!ready} busy={busy} onPress={onCheck} />
       </Card>
     </Screen>
   );

@@ -22,7 +22,13 @@ export function officeRows(site: AppConfig['site'], screen: 'about' | 'contact')
   const email = siteText(site?.email);
   const rows: OfficeRow[] = [];
   if (address) {
-    rows.push({ key: 'address', icon: MapPin, title: tr('સરનામું'), sub: address, onPress: () => openUrl(mapSearch(address)) });
+    rows.push({
+      key: 'address',
+      icon: MapPin,
+      title: tr('સરનામું'),
+      sub: address,
+      onPress: () => openUrl(mapSearch(address)),
+    });
   }
   if (phone) {
     rows.push({
@@ -33,7 +39,13 @@ export function officeRows(site: AppConfig['site'], screen: 'about' | 'contact')
       onPress: () => call(phone),
     });
     if (screen === 'contact') {
-      rows.push({ key: 'whatsapp', icon: MessageCircle, title: 'WhatsApp', sub: phone, onPress: () => whatsapp(phone) });
+      rows.push({
+        key: 'whatsapp',
+        icon: MessageCircle,
+        title: 'WhatsApp',
+        sub: phone,
+        onPress: () => whatsapp(phone),
+      });
     }
   }
   if (email) rows.push({ key: 'email', icon: Mail, title: tr('ઈ-મેઈલ'), sub: email, onPress: () => mail(email) });

@@ -1,0 +1,146 @@
+// The last good reply of each public read, kept on the device per interface
+// language so that a screen read once can be read again without a connection.
+// Member data never reaches the device: it is held in memory for the session.
+import { currentLang } from '@/core/i18n/tr';
+import { getAppInfo } from '@/platform/appInfo';
+import { getItem, removeItem, setItem } from '@/platform/storage';
+import { isRecord } from '@/api/records';
+
+/** How a screen names what it keeps: `member` replies stay in memory only. */
+export type Keep = { key: string; member?: boolean };
+
+export type KeptCopy = { data: unknown; savedAt: number };
+
+const INDEX_KEY = 'kept-copies';
+const ENTRY_PREFIX = 'kept-copy-';
+/** What all copies together may take on the device, in characters. */
+export const KEPT_COPIES_CAP = 400_000;
+/** Bumped when the way copies are written changes. */
+const FORMAT = 1;
+
+type IndexEntry = { key: string; size: number; savedAt: number };
+
+let version: Promise<string> | undefined;
+
+/** The running app's version: a copy written by another version is not read. */
+export function appVersion(): Promise<string> {
+  version ??= getAppInfo()
+    .then((info) => (isRecord(info) && typeof info.versionName === 'string' ? info.versionName : ''))
+    .catch(() => '');
+  return version;
+}
+
+function storageKey(name: string): string {
+  return `${ENTRY_PREFIX}${currentLang()}-${name}`;
+}
+
+function shapeOf(value: unknown): string {
+  return Array.isArray(value) ? 'list' : isRecord(value) ? 'record' : 'other';
+}
+
+const inMemory = new Map<string, KeptCopy>();
+
+/** Forgets every member reply held for the session (at sign-out and on a 401). */
+export function dropMemberCopies(): void {
+  inMemory.clear();
+}
+
+function readIndex(text: string | null): IndexEntry[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(
+      (entry): entry is IndexEntry =>
+        isRecord(entry) &&
+        typeof entry.key === 'string' &&
+        entry.key.startsWith(ENTRY_PREFIX) &&
+        typeof entry.size === 'number' &&
+        typeof entry.savedAt === 'number',
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The copy kept under `keep`, or undefined when there is none or what is
+ * stored is damaged, of another shape than `like` expects, or written by
+ * another version of the app. Never throws.
+ */
+export async function readKept(keep: Keep): Promise<KeptCopy | undefined> {
+  const key = storageKey(keep.key);
+  if (keep.member) return inMemory.get(key);
+  try {
+    const [text, running] = await Promise.all([getItem(key), appVersion()]);
+    if (!text) return undefined;
+    const stored: unknown = JSON.parse(text);
+    if (
+      !isRecord(stored) ||
+      stored.format !== FORMAT ||
+      stored.version !== running ||
+      typeof stored.savedAt !== 'number' ||
+      typeof stored.shape !== 'string' ||
+      stored.shape !== shapeOf(stored.data) ||
+      stored.shape === 'other'
+    ) {
+      return undefined;
+    }
+    return { data: stored.data, savedAt: stored.savedAt };
+  } catch {
+    return undefined;
+  }
+}
+
+// Writes run one after another: each reads and rewrites the index.
+let writing: Promise<void> = Promise.resolve();
+
+/** Waits until the screen has drawn the reply: a copy is no reason to make it wait. */
+function afterRender(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+/**
+ * Keeps `data` as the copy under `keep`, after a successful reply. The
+ * oldest copies go first when all of them would pass the cap; a reply larger
+ * than the cap on its own is not kept. Failures of the store are ignored.
+ */
+export function writeKept(keep: Keep, data: unknown, now = Date.now()): Promise<void> {
+  const key = storageKey(keep.key);
+  if (shapeOf(data) === 'other') return Promise.resolve();
+  if (keep.member) {
+    inMemory.set(key, { data, savedAt: now });
+    return Promise.resolve();
+  }
+  writing = writing.then(afterRender).then(async () => {
+    try {
+      const text = JSON.stringify({
+        format: FORMAT,
+        version: await appVersion(),
+        savedAt: now,
+        shape: shapeOf(data),
+        data,
+      });
+      const others = readIndex(await getItem(INDEX_KEY)).filter((entry) => entry.key !== key);
+      if (text.length > KEPT_COPIES_CAP) {
+        await removeItem(key);
+        await setItem(INDEX_KEY, JSON.stringify(others));
+        return;
+      }
+      // Newest first: what passes the cap at the end goes.
+      const kept = [{ key, size: text.length, savedAt: now }, ...others.sort((a, b) => b.savedAt - a.savedAt)];
+      let total = 0;
+      const stay: IndexEntry[] = [];
+      for (const entry of kept) {
+        total += entry.size;
+        if (total <= KEPT_COPIES_CAP) stay.push(entry);
+        else await removeItem(entry.key);
+      }
+      await setItem(key, text);
+      await setItem(INDEX_KEY, JSON.stringify(stay));
+    } catch {
+      // A full or failing store keeps nothing new; the screen has its reply.
+    }
+  });
+  return writing;
+}
