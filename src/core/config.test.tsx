@@ -69,6 +69,48 @@ const FAULTY_APPLIED = {
   options: { ...DEFAULT_CONFIG.options, marital: FAULTY.options.marital },
 };
 
+// Fields of the wrong kind in every section, as a damaged reply brings them.
+const WRONG_KINDS = {
+  site: {
+    title: {},
+    org: 7,
+    logo: null,
+    email: 'office@example.org',
+    phone: ['02712 245678'],
+    address: true,
+    social: 'none',
+    place: 5,
+    placeEn: 'VASHTEL',
+  },
+  links: { website: { id: 1 }, membersList: 'https://example.org/life-members.php', inamForm: 3, privacy: null },
+  features: { news: 'yes', registration: 0 },
+  options: {
+    relations: [{ value: 'Wife', label: 'પત્ની (Wife)', gender: 'Female' }, { value: {}, label: 'x' }, 'Son'],
+    marital: { items: [] },
+    bloodGroups: ['A+', 1, null, 'B+'],
+    education: [{ id: 1 }],
+    transferRelations: [{ value: 2, label: 'પુત્ર' }, { value: 'Son', label: 3 }, null],
+    matrimonyMarital: [],
+  },
+};
+
+const WRONG_KINDS_APPLIED = {
+  site: {
+    ...DEFAULT_CONFIG.site,
+    email: 'office@example.org',
+    placeEn: 'VASHTEL',
+  },
+  links: { ...DEFAULT_CONFIG.links, membersList: 'https://example.org/life-members.php' },
+  features: DEFAULT_CONFIG.features,
+  theme: DEFAULT_THEME,
+  options: {
+    ...DEFAULT_CONFIG.options,
+    relations: [WRONG_KINDS.options.relations[0]],
+    bloodGroups: ['A+', 'B+'],
+    transferRelations: [{ value: 2, label: 'પુત્ર' }],
+  },
+};
+
 describe('start', () => {
   test.each([
     ['nothing is stored', null],
@@ -132,6 +174,24 @@ describe('a configuration with faults never breaks the interface', () => {
     await waitFor(() => expect(result.current.ready).toBe(true));
     expect(result.current.config).toEqual(FAULTY_APPLIED);
   });
+
+  test.each([
+    ['the server', 'server'],
+    ['storage', 'storage'],
+  ])(
+    'from %s: a field of the wrong kind keeps its default, a list keeps only its own kind of items',
+    async (_from, from) => {
+      if (from === 'server') {
+        await server.dev('fault', { path: 'config', body: JSON.stringify({ ok: true, data: WRONG_KINDS }) });
+      } else {
+        await setItem(CONFIG_KEY, JSON.stringify(WRONG_KINDS));
+        serverGone();
+      }
+      const { result } = await startApp();
+      await waitFor(() => expect(result.current.ready).toBe(true));
+      expect(result.current.config).toEqual(WRONG_KINDS_APPLIED);
+    },
+  );
 
   test('a server theme that gives only primary changes that token alone', async () => {
     const reply = { ...DEFAULT_CONFIG, theme: { primary: '#0a7d3b' } };

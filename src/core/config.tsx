@@ -150,27 +150,77 @@ function themeOver(given: unknown): ThemeTokens {
   return theme;
 }
 
-function optionsOver(given: Record<string, unknown>): AppConfig['options'] {
-  const options = { ...given } as AppConfig['options'];
-  for (const name of Object.keys(DEFAULT_CONFIG.options) as (keyof AppConfig['options'])[]) {
-    if (!Array.isArray(given[name])) options[name] = [];
+type SiteTexts = 'title' | 'org' | 'logo' | 'email' | 'phone' | 'address';
+const SITE_TEXTS: readonly SiteTexts[] = ['title', 'org', 'logo', 'email', 'phone', 'address'];
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+// Screens put these texts straight into the interface, so each must be a
+// text: one of another kind keeps its default; the optional place names are
+// left out instead.
+function siteOver(given: Record<string, unknown>): AppConfig['site'] {
+  const site = { ...given } as AppConfig['site'];
+  for (const name of SITE_TEXTS) site[name] = textOr(given[name], DEFAULT_CONFIG.site[name]);
+  site.social = isRecord(given.social) ? given.social : {};
+  for (const name of ['place', 'placeEn'] as const) {
+    if (typeof given[name] !== 'string') delete site[name];
   }
-  return options;
+  return site;
+}
+
+function linksOver(given: Record<string, unknown>): AppConfig['links'] {
+  const links = { ...given } as AppConfig['links'];
+  for (const name of Object.keys(DEFAULT_CONFIG.links) as (keyof AppConfig['links'])[]) {
+    links[name] = textOr(given[name], DEFAULT_CONFIG.links[name]);
+  }
+  return links;
+}
+
+function featuresOver(given: Record<string, unknown>): AppConfig['features'] {
+  const features = { ...given } as AppConfig['features'];
+  for (const name of Object.keys(DEFAULT_CONFIG.features) as (keyof AppConfig['features'])[]) {
+    const value = given[name];
+    features[name] = typeof value === 'boolean' ? value : DEFAULT_CONFIG.features[name];
+  }
+  return features;
+}
+
+function isOption(item: unknown): item is OptionItem {
+  return (
+    isRecord(item) &&
+    (typeof item.value === 'string' || typeof item.value === 'number') &&
+    typeof item.label === 'string'
+  );
+}
+
+const TEXT_LISTS: ReadonlySet<string> = new Set(['bloodGroups', 'education']);
+
+// The choice controls show every item as it comes, so a list keeps only the
+// items of its own kind: options for option lists, texts for the others.
+function optionsOver(given: Record<string, unknown>): AppConfig['options'] {
+  const options = { ...given } as Record<string, unknown>;
+  for (const name of Object.keys(DEFAULT_CONFIG.options)) {
+    const list = given[name];
+    const fits = TEXT_LISTS.has(name) ? (item: unknown) => typeof item === 'string' : isOption;
+    options[name] = Array.isArray(list) ? list.filter(fits) : [];
+  }
+  return options as AppConfig['options'];
 }
 
 /**
  * Lays a configuration record (the server's reply or the stored copy) over
- * the defaults: each section it holds replaces the default section whole,
- * except the theme, which is laid over the default tokens one by one.
+ * the defaults: each section it holds replaces the default section, except
+ * that a field of the wrong kind keeps its default; the theme is laid over
+ * the default tokens one by one.
  */
 function configFrom(record: Record<string, unknown>): AppConfig {
-  const section = <K extends 'site' | 'links' | 'features'>(name: K): AppConfig[K] =>
-    isRecord(record[name]) ? (record[name] as AppConfig[K]) : DEFAULT_CONFIG[name];
   return {
     ...record,
-    site: section('site'),
-    links: section('links'),
-    features: section('features'),
+    site: isRecord(record.site) ? siteOver(record.site) : DEFAULT_CONFIG.site,
+    links: isRecord(record.links) ? linksOver(record.links) : DEFAULT_CONFIG.links,
+    features: isRecord(record.features) ? featuresOver(record.features) : DEFAULT_CONFIG.features,
     theme: themeOver(record.theme),
     options: isRecord(record.options) ? optionsOver(record.options) : DEFAULT_CONFIG.options,
   };

@@ -16,7 +16,7 @@ import { setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/storage';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
-import { applyDamage, damageArb, SWEEPS, type Json } from '@/test/replyFuzz';
+import { applyDamage, damageArb, jsonShorterThan, SWEEPS, type Json } from '@/test/replyFuzz';
 
 type Row = {
   route: string;
@@ -278,8 +278,9 @@ describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) 
         errors = [];
         const bodies = new Map([...replies].map(([op, reply]) => [op, applyDamage(reply, damages)]));
         // A long list of long texts can outgrow what the fault control takes
-        // (5,000 copies of 10 KB); the fixed sweeps cover each on its own.
-        fc.pre([...bodies.values()].every((body) => JSON.stringify(body).length < MAX_FAULT_BODY));
+        // (5,000 copies of 10 KB), or even a string's greatest length; the
+        // fixed sweeps cover each on its own.
+        fc.pre([...bodies.values()].every((body) => jsonShorterThan(body, MAX_FAULT_BODY)));
         await openWith(row, bodies);
         await expectStandingScreen(row);
         screen.unmount();

@@ -155,3 +155,32 @@ export const SWEEPS: { name: string; make: (reply: Json, long?: number) => Json 
 ];
 
 export type { Json };
+
+/**
+ * Whether `value` written as JSON is shorter than `limit` characters. It adds
+ * up the parts and stops past the limit, so a reply too large to write out
+ * as one string gives false instead of throwing.
+ */
+export function jsonShorterThan(value: Json, limit: number): boolean {
+  let length = 0;
+  const fits = (node: Json): boolean => {
+    if (Array.isArray(node)) {
+      length += 2 + Math.max(0, node.length - 1);
+      return length < limit && node.every(fits);
+    }
+    if (isObject(node)) {
+      const keys = Object.keys(node);
+      length += 2 + Math.max(0, keys.length - 1);
+      return (
+        length < limit &&
+        keys.every((key) => {
+          length += JSON.stringify(key).length + 1;
+          return fits(node[key]);
+        })
+      );
+    }
+    length += JSON.stringify(node).length;
+    return length < limit;
+  };
+  return fits(value);
+}
