@@ -57,7 +57,7 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${first.id}`);
 
     // The app's own back arrow steps back through the browser's history too.
-    await page.getByLabel(/back$/).first().click();
+    await page.getByLabel(/^(Back to .+|Go back)$/).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
 
@@ -76,7 +76,7 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${second.id}`);
     await keepScreenshot(page, 'webapp-event-after-reload');
 
-    await page.getByLabel(/back$/).first().click();
+    await page.getByLabel(/^(Back to .+|Go back)$/).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
     expect(errors).toEqual([]);
