@@ -112,7 +112,7 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
  * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
  * with its back button (web/shims/Header.ts). The library's linking, which
  * the app leaves off for its own smaller address follower, is replaced
- * outright (web/shims/linking.ts).
+ * outright (web/shims/linking.ts), its address writer by the app's own.
  */
 function navigationPartsOnUse(): Plugin {
   const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
@@ -126,6 +126,7 @@ function navigationPartsOnUse(): Plugin {
   const fromCore: Record<string, string> = {
     './getStateFromPath.js': 'shims/linking.ts',
     './getActionFromState.js': 'shims/linking.ts',
+    './getPathFromState.js': 'shims/linking.ts',
   };
   return {
     name: 'navigation-parts-on-use',

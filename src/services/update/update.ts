@@ -6,6 +6,7 @@ import { openURL } from '@/platform/linking';
 import { getAppInfo } from '@/platform/appInfo';
 import { getItem, setItem } from '@/platform/storage';
 import { isRecord } from '@/api/records';
+import { wantHosts } from '@/ui/hostDemand';
 
 export type AppVersion = { versionCode: number; versionName: string; packageName: string };
 
@@ -131,17 +132,29 @@ export async function openStore(): Promise<void> {
 
 type CheckListener = (manual: boolean) => void;
 let checkListener: CheckListener | undefined;
+// A check asked for before the host was there (the browser mounts it after
+// the first screen); the host checks at mount anyway, so only a manual one waits.
+let manualWaiting = false;
 
 export function setUpdateCheckListener(listener?: CheckListener | null): void {
   checkListener = listener ?? undefined;
+  if (checkListener && manualWaiting) {
+    manualWaiting = false;
+    checkListener(true);
+  }
 }
 
 export function requestUpdateCheck(manual = true): void {
-  checkListener?.(manual);
+  if (checkListener) checkListener(manual);
+  else {
+    manualWaiting ||= manual;
+    wantHosts();
+  }
 }
 
 /** Forgets the version read in this process; for tests only. */
 export function resetAppVersionForTests(): void {
   version = null;
   versionNow = null;
+  manualWaiting = false;
 }
