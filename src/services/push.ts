@@ -23,7 +23,7 @@ import {
   type PushMessage,
 } from '@/platform/messaging';
 import { getItem, setItem } from '@/platform/storage';
-import { appVersionLabel, requestUpdateCheck } from '@/services/update/update';
+import { appVersionLabel, requestUpdateCheck } from '@/services/update/version';
 import { isRecord } from '@/api/records';
 import { wantHosts } from '@/ui/hostDemand';
 
