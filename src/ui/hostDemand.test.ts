@@ -44,16 +44,19 @@ const requests: [string, () => void, (host: jest.Mock) => () => void][] = [
 ];
 
 describe('a request for an overlay host', () => {
-  test.each(requests)('%s before its host is there asks for the hosts, and reaches the host once it attaches', (_case, ask, attach) => {
-    const wanted = jest.fn();
-    onHostsWanted(wanted);
-    ask();
-    expect(wanted).toHaveBeenCalledTimes(1);
-    const host = jest.fn();
-    const detach = attach(host);
-    expect(host).toHaveBeenCalledTimes(1);
-    detach();
-  });
+  test.each(requests)(
+    '%s before its host is there asks for the hosts, and reaches the host once it attaches',
+    (_case, ask, attach) => {
+      const wanted = jest.fn();
+      onHostsWanted(wanted);
+      ask();
+      expect(wanted).toHaveBeenCalledTimes(1);
+      const host = jest.fn();
+      const detach = attach(host);
+      expect(host).toHaveBeenCalledTimes(1);
+      detach();
+    },
+  );
 
   test.each(requests)('%s with its host there goes straight to it', (_case, ask, attach) => {
     const host = jest.fn();
