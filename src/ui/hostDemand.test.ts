@@ -44,6 +44,16 @@ const requests: [string, () => void, (host: jest.Mock) => () => void][] = [
 ];
 
 describe('a request for an overlay host', () => {
+  test('one made before anything listens is heard when the loader starts listening', () => {
+    showAlert('Your session has ended');
+    const wanted = jest.fn();
+    onHostsWanted(wanted);
+    expect(wanted).toHaveBeenCalledTimes(1);
+    onHostsWanted(wanted);
+    expect(wanted).toHaveBeenCalledTimes(1);
+    attachHost(jest.fn())();
+  });
+
   test.each(requests)(
     '%s before its host is there asks for the hosts, and reaches the host once it attaches',
     (_case, ask, attach) => {
