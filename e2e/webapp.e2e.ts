@@ -57,10 +57,12 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${first.id}`);
 
     // The app's own back arrow steps back through the browser's history too.
-    await page.getByLabel(/^(Back to .+|Go back)$/).first().click();
+    await page.getByRole('link', { name: /^Back to / }).filter({ visible: true }).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
 
+    // The tabs' links hold the same addresses (opened in a new tab, they show that tab).
+    expect(await page.getByRole('tab', { name: 'Gallery' }).getAttribute('href')).toBe('/tabs/gallery');
     await page.getByRole('tab', { name: 'Gallery' }).click();
     await page.waitForURL((url) => url.pathname === '/tabs/gallery');
     expect(errors).toEqual([]);
@@ -76,7 +78,7 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${second.id}`);
     await keepScreenshot(page, 'webapp-event-after-reload');
 
-    await page.getByLabel(/^(Back to .+|Go back)$/).first().click();
+    await page.getByRole('link', { name: /^Back to / }).filter({ visible: true }).first().click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
     expect(errors).toEqual([]);

@@ -112,7 +112,9 @@ function chunkReport(outFile: string | undefined, root: string): Plugin {
  * (web/shims/HeaderSearchBar.ts) and, from the package's index, the header
  * with its back button (web/shims/Header.ts). The library's linking, which
  * the app leaves off for its own smaller address follower, is replaced
- * outright (web/shims/linking.ts).
+ * outright (web/shims/linking.ts), its address writer by the app's own; so
+ * is the navigators' static configuration, which the app does not use
+ * (web/shims/staticNavigation.ts).
  */
 function navigationPartsOnUse(): Plugin {
   const elements = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
@@ -123,9 +125,11 @@ function navigationPartsOnUse(): Plugin {
   };
   const core = `${path.sep}@react-navigation${path.sep}core${path.sep}lib${path.sep}module${path.sep}index.js`;
   const container = `${path.sep}@react-navigation${path.sep}native${path.sep}lib${path.sep}module${path.sep}NavigationContainer.js`;
+  const factory = `${path.sep}@react-navigation${path.sep}core${path.sep}lib${path.sep}module${path.sep}createNavigatorFactory.js`;
   const fromCore: Record<string, string> = {
     './getStateFromPath.js': 'shims/linking.ts',
     './getActionFromState.js': 'shims/linking.ts',
+    './getPathFromState.js': 'shims/linking.ts',
   };
   return {
     name: 'navigation-parts-on-use',
@@ -137,6 +141,9 @@ function navigationPartsOnUse(): Plugin {
       if (fromIndex[source] && importer?.endsWith(`${elements}index.js`)) return path.join(here, fromIndex[source]);
       if (fromCore[source] && importer?.endsWith(core)) return path.join(here, fromCore[source]);
       if (source === './useLinking' && importer?.endsWith(container)) return path.join(here, 'shims/linking.ts');
+      if (source === './StaticNavigation.js' && importer?.endsWith(factory)) {
+        return path.join(here, 'shims/staticNavigation.ts');
+      }
       return null;
     },
   };

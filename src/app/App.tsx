@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfigProvider } from '@/core/config';
 import { LanguageProvider } from '@/core/i18n';
 import { SessionProvider } from '@/core/session';
-import { DialogHost, ImageViewerHost, NoticeHost, UpdateHost } from './hosts';
+import { OverlayHosts } from './hosts';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './safeArea';
 
@@ -16,10 +16,7 @@ export function App() {
         <SessionProvider>
           <LanguageProvider>
             <RootNavigator />
-            <ImageViewerHost />
-            <UpdateHost />
-            <DialogHost />
-            <NoticeHost />
+            <OverlayHosts />
           </LanguageProvider>
         </SessionProvider>
       </AppConfigProvider>

@@ -79,13 +79,14 @@ describe('the notice banner', () => {
     expect(screen.queryByText('Notice')).not.toBeOnTheScreen();
   });
 
-  test('a message while no banner is mounted is dropped', async () => {
-    const view = await render(<NoticeHost />);
+  // The browser mounts the banner's host after the first screen.
+  test('messages while no banner is mounted wait for it, the newest only', async () => {
     startPush(false);
     const deliver = onMessage.mock.calls[0][1] as (message: unknown) => void;
-    await view.unmount();
-    await act(async () => deliver({ notification: { title: 'Lost' } }));
+    await act(async () => deliver({ notification: { title: 'Older' } }));
+    await act(async () => deliver({ notification: { title: 'Kept' } }));
     await render(<NoticeHost />);
-    expect(screen.queryByText('Lost')).not.toBeOnTheScreen();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByText('Older')).not.toBeOnTheScreen();
   });
 });

@@ -23,8 +23,9 @@ import {
   type PushMessage,
 } from '@/platform/messaging';
 import { getItem, setItem } from '@/platform/storage';
-import { appVersionLabel, requestUpdateCheck } from '@/services/update/update';
+import { appVersionLabel, requestUpdateCheck } from '@/services/update/version';
 import { isRecord } from '@/api/records';
+import { wantHosts } from '@/ui/hostDemand';
 
 /** The data map of a push message (or of a notification row): `type` and `id`, as anything. */
 export type PushData = { type?: unknown; id?: unknown };
@@ -131,11 +132,15 @@ export function setBannerListener(listener?: BannerListener | null): void {
 /**
  * A notice of the app's own in the banner. Built when shown, in the language
  * of that moment; held until the banner is there (the session may end at
- * start, before anything is on screen).
+ * start, before anything is on screen, and the browser mounts the banner's
+ * host after the first screen).
  */
 function showNotice(make: () => BannerNotice): void {
   if (bannerListener) bannerListener(make());
-  else heldNotice = make;
+  else {
+    heldNotice = make;
+    wantHosts();
+  }
 }
 
 function clipped(value: unknown, limit: number): string {
@@ -143,14 +148,14 @@ function clipped(value: unknown, limit: number): string {
 }
 
 function showBanner(message: PushMessage): void {
-  if (!bannerListener || !isRecord(message)) return;
+  if (!isRecord(message)) return;
   const notification = isRecord(message.notification) ? message.notification : {};
   const data: PushData = isRecord(message.data) ? message.data : {};
-  bannerListener({
+  showNotice(() => ({
     title: clipped(notification.title, TITLE_LIMIT) || tr('નવી સૂચના'),
     body: clipped(notification.body, BODY_LIMIT),
     open: () => openOrKeep(data),
-  });
+  }));
 }
 
 export function registerBackgroundHandler(): void {

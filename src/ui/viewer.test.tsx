@@ -39,10 +39,12 @@ describe('opening the viewer', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
   });
 
-  test('without a host nothing opens and nothing is kept for later', async () => {
-    openImages(photos);
+  test('a request made before the host is there opens when it mounts, the newest only', async () => {
+    openImages(photos, 0);
+    openImages([photos[1], photos[2]], 1);
     await render(<ImageViewerHost />);
-    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
+    expect(counter()).toBe('2 / 2');
+    expect(pager()).toHaveProp('initialScrollIndex', 1);
   });
 
   test('a request that comes while the viewer is open shows its own photos from its own start', async () => {

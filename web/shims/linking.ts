@@ -1,10 +1,12 @@
 // React Navigation's linking, as the browser app has it: off. The app gives
 // its navigation container no `linking`: the address follows the screens
-// through the app's own small follower (src/app/linking.web.ts), and the
-// tabs' links are still built, by getPathFromState. So the library's reading
-// of an address into a navigation state never runs and its code stays out of
-// the bundle. Whoever turns the library's linking on must drop these
+// through the app's own small follower (src/app/linking.web.ts), which also
+// writes the tabs' links (getPathFromState below), so that they hold the
+// app's own addresses. So the library's reading and writing of addresses
+// never runs and its code stays out of the bundle. Whoever turns the library's linking on must drop these
 // stand-ins from web/vite.config.mts: they fail loudly rather than ignore it.
+import { pathFromState } from '@/app/linking.web';
+
 const OFF = 'Linking is not built into the browser app: see web/shims/linking.ts';
 
 type Thenable = { then: (done?: (value: undefined) => unknown) => Promise<unknown>; catch: () => Thenable };
@@ -29,4 +31,9 @@ export function getStateFromPath(): never {
 
 export function getActionFromState(): never {
   throw new Error(OFF);
+}
+
+/** A link's address, as the app's follower writes it (the library's path config is not used). */
+export function getPathFromState(state: Parameters<typeof pathFromState>[0]): string {
+  return pathFromState(state);
 }

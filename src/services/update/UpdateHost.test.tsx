@@ -154,6 +154,19 @@ describe('UpdateHost', () => {
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
+  test('a manual check asked for before the host is there runs once it mounts', async () => {
+    requestUpdateCheck(true);
+    await renderHosts();
+    expect(await screen.findByText('App is up to date')).toBeOnTheScreen();
+  });
+
+  test('an automatic check asked for before the host is there leaves only the check at mount, which keeps quiet', async () => {
+    requestUpdateCheck(false);
+    await renderHosts();
+    await settle();
+    expect(screen.queryByText('App is up to date')).not.toBeOnTheScreen();
+  });
+
   test('a malformed reply never shows a prompt', async () => {
     await server.dev('fault', {
       path: 'app/update',

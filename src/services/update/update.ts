@@ -1,13 +1,23 @@
-// The installed version, the server's newest release, the three-day
-// postponement and the way to the store. UpdateHost runs the checks.
+// The server's newest release, the three-day postponement and the way to the
+// store; the installed version and the check requests come from version.ts.
+// UpdateHost runs the checks.
 import { api } from '@/api/api';
 import type { AppRelease, AppUpdateReply } from '@/api/types';
 import { openURL } from '@/platform/linking';
-import { getAppInfo } from '@/platform/appInfo';
 import { getItem, setItem } from '@/platform/storage';
 import { isRecord } from '@/api/records';
+import { appVersion, text, wholeNumber } from './version';
 
-export type AppVersion = { versionCode: number; versionName: string; packageName: string };
+export {
+  appVersion,
+  appVersionLabel,
+  knownAppVersion,
+  requestUpdateCheck,
+  resetAppVersionForTests,
+  setUpdateCheckListener,
+  versionLabel,
+  type AppVersion,
+} from './version';
 
 /** A reply that offers a release, with the fields read defensively. */
 export type OfferedUpdate = { force: boolean; latest: AppRelease };
@@ -17,51 +27,6 @@ export const SKIP_PERIOD_MS = 259200000;
 
 const STORE_APP = 'market://details?id=';
 const STORE_WEB = 'https://play.google.com/store/apps/details?id=';
-
-const EMPTY: AppVersion = { versionCode: 0, versionName: '', packageName: '' };
-
-let version: Promise<AppVersion> | null = null;
-let versionNow: AppVersion | null = null;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
-}
-
-function versionFrom(info: unknown): AppVersion {
-  if (!isRecord(info)) return EMPTY;
-  return {
-    versionCode: wholeNumber(info.versionCode),
-    versionName: text(info.versionName),
-    packageName: text(info.packageName),
-  };
-}
-
-/** The installed version, asked once per process; a missing module or a failure gives the empty record. */
-export function appVersion(): Promise<AppVersion> {
-  version ??= getAppInfo()
-    .then(versionFrom, () => EMPTY)
-    .then((v) => (versionNow = v));
-  return version;
-}
-
-/** The version once known, for a first render that should not flicker. */
-export function knownAppVersion(): AppVersion | null {
-  return versionNow;
-}
-
-export function versionLabel(v: AppVersion): string {
-  if (v.versionCode !== 0) return `${v.versionName} (${v.versionCode})`;
-  return v.versionName || '?';
-}
-
-export async function appVersionLabel(): Promise<string> {
-  return versionLabel(await appVersion());
-}
 
 /**
  * The release the server offers, from whatever it answered: null when it
@@ -129,19 +94,3 @@ export async function openStore(): Promise<void> {
   }
 }
 
-type CheckListener = (manual: boolean) => void;
-let checkListener: CheckListener | undefined;
-
-export function setUpdateCheckListener(listener?: CheckListener | null): void {
-  checkListener = listener ?? undefined;
-}
-
-export function requestUpdateCheck(manual = true): void {
-  checkListener?.(manual);
-}
-
-/** Forgets the version read in this process; for tests only. */
-export function resetAppVersionForTests(): void {
-  version = null;
-  versionNow = null;
-}

@@ -2,6 +2,7 @@
 // where they wait until a host is mounted to show them.
 import { tr } from '@/core/i18n';
 import type { Icon } from '@/ui/icons';
+import { wantHosts } from '@/ui/hostDemand';
 
 export type DialogTone = 'info' | 'question' | 'success' | 'error' | 'danger' | 'warning';
 
@@ -42,7 +43,10 @@ let append: Append | null = null;
 
 function enqueue(request: DialogRequest): void {
   if (append) append(request);
-  else pending.push(request);
+  else {
+    pending.push(request);
+    wantHosts();
+  }
 }
 
 /** Called by the host when it mounts: later requests go straight to it. */
