@@ -17,7 +17,9 @@ echo "== android bundle"
 bash scripts/android-bundle.sh
 mkdir -p artifacts
 echo "== jest"
-npx jest --ci --json --outputFile=artifacts/jest.json
+# Half the cores: the component tests talk to real servers and wait on real
+# timers, which a machine packed with workers stretches past their limits.
+npx jest --ci --maxWorkers=50% --json --outputFile=artifacts/jest.json
 echo "== end to end"
 bash scripts/e2e.sh --json --outputFile=artifacts/e2e.json
 

@@ -256,36 +256,50 @@ function title(row: Row): string {
   return `${where} with damaged ${row.ops.map((o) => o.path).join(', ')}`;
 }
 
+/**
+ * A case renders whole screens of long damaged lists through the real app: slow by
+ * design, and slower still on a busy machine, which must not fail it.
+ */
+const CASE_TIMEOUT_MS = 120_000;
+
 /** Under the development server's limit for a fault's body. */
 const MAX_FAULT_BODY = 16 * 1024 * 1024;
 
 describe.each(ROWS.map((row) => [title(row), row] as const))('%s', (_name, row) => {
   const maybe = built(row) ? test : test.skip;
 
-  maybe.each(SWEEPS.map((sweep) => [sweep.name, sweep] as const))('%s', async (_sweep, sweep) => {
-    const bodies = new Map<string, Json>();
-    for (const op of row.ops) bodies.set(op.path, sweep.make(await realReply(row, op), row.longList));
-    await openWith(row, bodies);
-    await expectStandingScreen(row);
-  });
+  maybe.each(SWEEPS.map((sweep) => [sweep.name, sweep] as const))(
+    '%s',
+    async (_sweep, sweep) => {
+      const bodies = new Map<string, Json>();
+      for (const op of row.ops) bodies.set(op.path, sweep.make(await realReply(row, op), row.longList));
+      await openWith(row, bodies);
+      await expectStandingScreen(row);
+    },
+    CASE_TIMEOUT_MS,
+  );
 
-  maybe('random damages', async () => {
-    const replies = new Map<string, Json>();
-    for (const op of row.ops) replies.set(op.path, await realReply(row, op));
-    await fc.assert(
-      fc.asyncProperty(damageArb, async (damages) => {
-        await server.dev('fault', {}, 'DELETE');
-        errors = [];
-        const bodies = new Map([...replies].map(([op, reply]) => [op, applyDamage(reply, damages)]));
-        // A long list of long texts can outgrow what the fault control takes
-        // (5,000 copies of 10 KB), or even a string's greatest length; the
-        // fixed sweeps cover each on its own.
-        fc.pre([...bodies.values()].every((body) => jsonShorterThan(body, MAX_FAULT_BODY)));
-        await openWith(row, bodies);
-        await expectStandingScreen(row);
-        screen.unmount();
-      }),
-      { numRuns: RANDOM_RUNS },
-    );
-  });
+  maybe(
+    'random damages',
+    async () => {
+      const replies = new Map<string, Json>();
+      for (const op of row.ops) replies.set(op.path, await realReply(row, op));
+      await fc.assert(
+        fc.asyncProperty(damageArb, async (damages) => {
+          await server.dev('fault', {}, 'DELETE');
+          errors = [];
+          const bodies = new Map([...replies].map(([op, reply]) => [op, applyDamage(reply, damages)]));
+          // A long list of long texts can outgrow what the fault control takes
+          // (5,000 copies of 10 KB), or even a string's greatest length; the
+          // fixed sweeps cover each on its own.
+          fc.pre([...bodies.values()].every((body) => jsonShorterThan(body, MAX_FAULT_BODY)));
+          await openWith(row, bodies);
+          await expectStandingScreen(row);
+          screen.unmount();
+        }),
+        { numRuns: RANDOM_RUNS },
+      );
+    },
+    CASE_TIMEOUT_MS,
+  );
 });

@@ -8,6 +8,7 @@ import { fieldButton } from '@/test/fields';
 
 let server: DevServer;
 let sent: jest.SpyInstance;
+const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startDevServer();
@@ -101,12 +102,22 @@ describe('the query rules', () => {
 
 describe('the directory', () => {
   test('opening the tab says "Searching…" and 350 ms later asks once for page 1 of everyone', async () => {
-    await openSearch();
+    // When the first search leaves, measured from before the tab opens: a busy machine can only
+    // make the pause look longer, never shorter.
+    let searchedAt = 0;
+    let openedBy = 0;
+    await openSearch(async () => {
+      sent.mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
+        if (!searchedAt && new URL(String(input)).pathname.endsWith('/index.php/directory')) searchedAt = Date.now();
+        return realFetch(input, init);
+      });
+      openedBy = Date.now();
+    });
     expect(screen.getByText('Searching…')).toBeOnTheScreen();
     expect(searches()).toHaveLength(0);
-    await sleep(250);
-    expect(searches()).toHaveLength(0);
     await waitFor(() => expect(searches()).toHaveLength(1));
+    // (timers may round a millisecond down)
+    expect(searchedAt - openedBy).toBeGreaterThanOrEqual(345);
     expect(lastSearch()).toEqual({ village: '0', credit: '0', page: '1' });
     expect(await screen.findByText(/members found$/)).toBeOnTheScreen();
   });
