@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { API, Client, DEMO, formOf, jpegBlob, pngBlob, start, stop } from '../test/helpers';
+import { API, Client, DEMO, formOf, jpegBlob, pngBlob, rawRequest, start, stop, type RawReply } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { migrate } from '../db/schema';
 import { MSG } from '../messages';
@@ -21,30 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => stop(server, dir));
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: any };
+type Raw = RawReply;
 
-/** A request sent exactly as written: path, headers and body bytes. */
-function raw(method: string, rawPath: string, headers: Record<string, string | number> = {}, body?: string | Buffer): Promise<Raw> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: hostname, port, method, path: rawPath, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => {
-        let parsed: any = text;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          // not JSON: the test sees the text
-        }
-        resolve({ status: res.statusCode!, headers: res.headers, body: parsed });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const raw = (method: string, rawPath: string, headers: Record<string, string | number> = {}, body?: string | Buffer) =>
+  rawRequest(server.url, method, rawPath, headers, body);
 
 describe('the development controls keep their rules under every spelling of their path', () => {
   // [the one-time code control, the reset control]

@@ -7,7 +7,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { API, Client, DEMO, start, stop } from '../test/helpers';
+import { API, Client, DEMO, start, stop, rawRequest, type RawReply } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { MSG } from '../messages';
 import { isEmail } from '../routes/validate';
@@ -20,7 +20,10 @@ let dir: string;
 let webDir: string;
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'samaj-web-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="/assets/app.js"></script>');
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    '<!doctype html><div id="root"></div><script type="module" src="/assets/app.js"></script>',
+  );
   ({ server, client, dir } = await start({ webDir }));
   await client.login();
 });
@@ -29,30 +32,10 @@ afterAll(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: any };
+type Raw = RawReply;
 
-/** A request sent exactly as written, the Host header included. */
-function raw(method: string, rawPath: string, headers: Record<string, string | number> = {}, body?: string): Promise<Raw> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: hostname, port, method, path: rawPath, headers, setHost: !('host' in headers) }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => {
-        let parsed: any = text;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          // not JSON: the test sees the text
-        }
-        resolve({ status: res.statusCode!, headers: res.headers, body: parsed });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const raw = (method: string, rawPath: string, headers: Record<string, string | number> = {}, body?: string | Buffer) =>
+  rawRequest(server.url, method, rawPath, headers, body);
 
 describe('the development controls answer only requests for this machine’s own name', () => {
   const port = () => new URL(server.url).port;
@@ -68,7 +51,12 @@ describe('the development controls answer only requests for this machine’s own
     const read = await raw('GET', `/__dev/otp?login=${DEMO.login}`, { host: host() });
     expect(read).toMatchObject({ status: 403, body: { ok: false, message: MSG.forbidden } });
     expect(JSON.stringify(read.body)).not.toMatch(/otp"/);
-    const config = await raw('POST', '/__dev/config', { host: host(), 'content-type': 'application/json' }, JSON.stringify({ features: { registration: false } }));
+    const config = await raw(
+      'POST',
+      '/__dev/config',
+      { host: host(), 'content-type': 'application/json' },
+      JSON.stringify({ features: { registration: false } }),
+    );
     expect(config.status).toBe(403);
     expect((await client.post('register/check', { mobile: '9712345670' })).status).toBe(200);
   });
@@ -100,10 +88,14 @@ describe('the development controls answer only requests for this machine’s own
 
   test('the development push stream grants no other origin', async () => {
     const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) => {
-      const req = http.get(`${server.url}/__dev/push/stream`, { headers: { origin: 'http://attacker.example' } }, (res) => {
-        resolve(res.headers);
-        req.destroy();
-      });
+      const req = http.get(
+        `${server.url}/__dev/push/stream`,
+        { headers: { origin: 'http://attacker.example' } },
+        (res) => {
+          resolve(res.headers);
+          req.destroy();
+        },
+      );
       req.on('error', (err) => ((err as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(err)));
     });
     expect(headers['content-type']).toContain('text/event-stream');
@@ -175,7 +167,12 @@ describe('e-mail addresses', () => {
     ['registration', 'register', 'email'],
     ['a contact message', 'contact', 'email'],
   ])('a 25,000-character address in %s is a field error', async (_case, where, field) => {
-    const r = await client.post(where, { firstname: 'રમેશ', phone: '9898012345', message: 'નમસ્તે', email: `a@${'b'.repeat(24_990)}` });
+    const r = await client.post(where, {
+      firstname: 'રમેશ',
+      phone: '9898012345',
+      message: 'નમસ્તે',
+      email: `a@${'b'.repeat(24_990)}`,
+    });
     expect(r.status).toBe(422);
     expect(r.body.errors[field]).toBeDefined();
   });

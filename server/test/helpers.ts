@@ -1,5 +1,6 @@
 // Starting a server on a free port with a fresh data folder, and talking to it as the app does.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -21,8 +22,16 @@ export class Client {
   headers(extra: Record<string, string> = {}): Record<string, string> {
     return this.token ? { Authorization: `Bearer ${this.token}`, 'X-Auth-Token': this.token, ...extra } : extra;
   }
-  async send(method: string, p: string, init: { body?: FormData; headers?: Record<string, string> } = {}): Promise<Reply> {
-    const res = await fetch(`${this.url}${API}/${p}`, { method, body: init.body, headers: init.headers ?? this.headers() });
+  async send(
+    method: string,
+    p: string,
+    init: { body?: FormData; headers?: Record<string, string> } = {},
+  ): Promise<Reply> {
+    const res = await fetch(`${this.url}${API}/${p}`, {
+      method,
+      body: init.body,
+      headers: init.headers ?? this.headers(),
+    });
     const text = await res.text();
     let body: any;
     try {
@@ -101,7 +110,52 @@ export function bigPngBlob(size: number): Blob {
 export const jpegBlob = () => new Blob([new Uint8Array(jpegBytes())], { type: 'image/jpeg' });
 /** A real 8 × 8 WebP picture. */
 export const webpBlob = () =>
-  new Blob([new Uint8Array(Buffer.from('UklGRjgAAABXRUJQVlA4ICwAAACwAQCdASoIAAgAAUAmJaACdLoABGaAAP7tr9/+QY7ee3ngD/uDM+rr/AAAAA==', 'base64'))], {
-    type: 'image/webp',
-  });
+  new Blob(
+    [
+      new Uint8Array(
+        Buffer.from(
+          'UklGRjgAAABXRUJQVlA4ICwAAACwAQCdASoIAAgAAUAmJaACdLoABGaAAP7tr9/+QY7ee3ngD/uDM+rr/AAAAA==',
+          'base64',
+        ),
+      ),
+    ],
+    {
+      type: 'image/webp',
+    },
+  );
 export const textBlob = (text = 'not a picture at all') => new Blob([text], { type: 'image/png' });
+
+export type RawReply = { status: number; headers: http.IncomingHttpHeaders; body: any };
+
+/**
+ * A request sent exactly as written: path, headers (the Host header too, when given) and body
+ * bytes, past everything fetch would tidy. The body is parsed when it is JSON.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string | number> = {},
+  body?: string | Buffer,
+): Promise<RawReply> {
+  const { hostname, port } = new URL(baseUrl);
+  const setHost = !Object.keys(headers).some((name) => name.toLowerCase() === 'host');
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: hostname, port, method, path: rawPath, headers, setHost }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => {
+        let parsed: any = text;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          // not JSON: the test sees the text
+        }
+        resolve({ status: res.statusCode!, headers: res.headers, body: parsed });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
