@@ -83,18 +83,21 @@ type Journey = {
   fault?: { method: string; path: string; status: number };
 };
 
+/** The relative form of the member's own family, with a name typed. */
+async function openNewRelative(page: Page): Promise<{ label: string; value: string }> {
+  await page.getByRole('tab', { name: 'My family' }).click();
+  await page.getByText(/^Total \d+ {2}members$/).waitFor();
+  await page.getByRole('button', { name: 'Add member' }).last().click();
+  await page.getByLabel('Name', { exact: true }).fill('meera');
+  return { label: 'Name', value: 'MEERA' };
+}
+
 const journeys: Array<[string, Journey]> = [
   [
     'the relative form with empty fields',
     {
       signedIn: true,
-      open: async (page) => {
-        await page.getByRole('tab', { name: 'My family' }).click();
-        await page.getByText(/^Total \d+ {2}members$/).waitFor();
-        await page.getByRole('button', { name: 'Add member' }).last().click();
-        await page.getByLabel('Name', { exact: true }).fill('meera');
-        return { label: 'Name', value: 'MEERA' };
-      },
+      open: openNewRelative,
       save: 'Add member',
       shows: 'Member photo is required.',
     },
@@ -103,13 +106,7 @@ const journeys: Array<[string, Journey]> = [
     'the relative form when the server fails',
     {
       signedIn: true,
-      open: async (page) => {
-        await page.getByRole('tab', { name: 'My family' }).click();
-        await page.getByText(/^Total \d+ {2}members$/).waitFor();
-        await page.getByRole('button', { name: 'Add member' }).last().click();
-        await page.getByLabel('Name', { exact: true }).fill('meera');
-        return { label: 'Name', value: 'MEERA' };
-      },
+      open: openNewRelative,
       save: 'Add member',
       shows: 'Server down for upkeep',
       fault: { method: 'POST', path: 'family', status: 500 },
