@@ -7,9 +7,9 @@ import {
   Text,
   useWindowDimensions,
   type StyleProp,
-  type TextLayoutEvent,
   type TextStyle,
 } from 'react-native';
+import { useTextLines } from '@/platform/textFit';
 
 type Props = {
   children: string;
@@ -49,11 +49,11 @@ export function FitText({ children, lines = 1, style, floor = 0.6, testID }: Pro
     setGaveUp(false);
   }
 
-  const onTextLayout = (event: TextLayoutEvent) => {
-    if (fitsLines(event.nativeEvent.lines, lines)) return;
+  const laidOut = useTextLines(!gaveUp, (shown) => {
+    if (fitsLines(shown, lines)) return;
     if (scale * STEP >= floor) setScale((was) => was * STEP);
     else setGaveUp(true);
-  };
+  });
 
   const flat = StyleSheet.flatten(style) ?? {};
   const sized: TextStyle = {
@@ -65,7 +65,7 @@ export function FitText({ children, lines = 1, style, floor = 0.6, testID }: Pro
       testID={testID}
       // Only once the floor is reached may the label be cut, so that it never grows out of its place.
       numberOfLines={gaveUp ? lines : undefined}
-      onTextLayout={gaveUp ? undefined : onTextLayout}
+      {...laidOut}
       style={[style, sized]}
     >
       {children}
