@@ -100,6 +100,11 @@ function afterRender(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 100));
 }
 
+/** Settles once every copy asked for so far is written (or given up). */
+export function keptCopiesWritten(): Promise<void> {
+  return writing;
+}
+
 /**
  * Keeps `data` as the copy under `keep`, after a successful reply. The
  * oldest copies go first when all of them would pass the cap; a reply larger
