@@ -144,7 +144,10 @@ describe('the member area on a small phone with large text', () => {
     await page.getByRole('tab', { name: 'My family' }).click();
     await page.getByRole('button', { name: 'Transfer member' }).click();
     await page.getByText('Step 1: Choose the member').waitFor();
-    await page.getByRole('button', { name: /Son|Daughter|Wife/ }).first().click();
+    await page
+      .getByRole('button', { name: /Son|Daughter|Wife/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: fieldButton('Village') }).click();
     await page.getByRole('dialog').getByText(village.label, { exact: true }).first().click();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -158,6 +161,29 @@ describe('the member area on a small phone with large text', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test.each(SIZES)(
+    'at %i px and %f× text the matrimony cards and My family`s cards read whole',
+    async (width, scale) => {
+      const { context, page, errors } = await openApp(browser, server.url, {
+        storage: { 'permissions-intro-done': '1', 'app-language': 'en', ...(await memberStorage()) },
+        width,
+        textScale: scale,
+      });
+      await page.getByRole('tab', { name: 'Matrimony' }).click();
+      await page.getByTestId('matrimony-card').nth(3).waitFor();
+      const cards = await settledCutTexts(page, '[data-testid="matrimony-card"]');
+      await page.getByRole('tab', { name: 'My family' }).click();
+      await page.getByRole('button', { name: 'Transfer member' }).waitFor();
+      await page
+        .getByText(/^Born /)
+        .first()
+        .waitFor();
+      const family = await settledCutTexts(page, '[role="button"]');
+      expect({ cards, family, errors }).toEqual({ cards: [], family: [], errors: [] });
+      await context.close();
+    },
+  );
 
   test.each(SIZES)('at %i px and %f× text a deceased person`s row keeps its village and gol', async (width, scale) => {
     const storage = await memberStorage();

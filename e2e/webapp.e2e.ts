@@ -57,7 +57,11 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${first.id}`);
 
     // The app's own back arrow steps back through the browser's history too.
-    await page.getByRole('link', { name: /^Back to / }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('link', { name: /^Back to / })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
 
@@ -78,7 +82,11 @@ describe('addresses', () => {
     expect(path(page)).toBe(`/event/${second.id}`);
     await keepScreenshot(page, 'webapp-event-after-reload');
 
-    await page.getByRole('link', { name: /^Back to / }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('link', { name: /^Back to / })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(path(page)).toBe('/');
     expect(errors).toEqual([]);
@@ -193,6 +201,53 @@ describe('the installable web app', () => {
     await page.reload();
     await page.getByText('Are you a Samaj member?').waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${server.url}/sw.js`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('offline without the app`s own copies, the worker`s saved replies show as saved copies and are not kept as fresh', async () => {
+    const [first] = await events();
+    const { context, page, errors } = await openApp(browser, server.url, guest({ serviceWorkers: 'allow' }));
+    await page.getByText('Are you a Samaj member?').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Under the worker's control, Home's and the events' replies pass through it and are kept there.
+    await page.reload();
+    await page.getByText('Are you a Samaj member?').waitFor();
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByTestId('events-list').getByText(first.title, { exact: true }).waitFor();
+    // Written as promise chains: the page has none of the test's compiled helpers.
+    await page.waitForFunction(() =>
+      caches
+        .open('public-api')
+        .then((cache) => cache.keys())
+        .then((keys) => {
+          const paths = keys.map((request) => new URL(request.url).pathname);
+          return paths.some((key) => key.endsWith('/home')) && paths.some((key) => key.endsWith('/events'));
+        }),
+    );
+    await page.waitForFunction(
+      () => localStorage.getItem('kept-copy-en-events') && localStorage.getItem('kept-copy-en-home'),
+    );
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('kept-copy-')) localStorage.removeItem(key);
+    });
+
+    await context.setOffline(true);
+    await page.goto(server.url);
+    await page.getByText('Are you a Samaj member?').waitFor();
+    await page.getByText(/^Saved copy, \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    await page.getByText(first.title, { exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByTestId('events-list').getByText(first.title, { exact: true }).waitFor();
+    await page
+      .getByText(/^Saved copy, /)
+      .last()
+      .waitFor();
+    // A saved reply is not a fresh one: nothing was kept again under today's time.
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kept-copy-')))).toEqual(
+      [],
+    );
+    await context.setOffline(false);
     expect(errors).toEqual([]);
     await context.close();
   });

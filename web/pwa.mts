@@ -84,6 +84,27 @@ export function webApp(mode: string): PluginOption {
                   key.searchParams.set('__lang', request.headers.get('Accept-Language') || 'gu');
                   return key.href;
                 },
+                // A kept reply carries the time it was kept...
+                cacheWillUpdate: async ({ response }: { response: Response }) => {
+                  if (response.status !== 200) return null;
+                  const headers = new Headers(response.headers);
+                  headers.set('X-Saved-At', String(Date.now()));
+                  return new Response(response.body, { status: 200, statusText: response.statusText, headers });
+                },
+                // ...and, given in place of the network's, says so, so that the
+                // app shows it as a saved copy rather than as fresh news.
+                cachedResponseWillBeUsed: async ({ cachedResponse }: { cachedResponse?: Response }) => {
+                  if (!cachedResponse) return null;
+                  const headers = new Headers(cachedResponse.headers);
+                  // Kept by an earlier worker, without the time: the server's date stands for it.
+                  const date = Date.parse(headers.get('Date') ?? '');
+                  if (!headers.has('X-Saved-At') && !Number.isNaN(date)) headers.set('X-Saved-At', String(date));
+                  return new Response(cachedResponse.body, {
+                    status: cachedResponse.status,
+                    statusText: cachedResponse.statusText,
+                    headers,
+                  });
+                },
               },
             ],
           },

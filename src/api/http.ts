@@ -8,16 +8,40 @@ import { isRecord } from './records';
 
 const TIME_LIMIT_MS = 30000;
 
+/** A reply that the web app's service worker gave from its own copy while the server could not be reached. */
+export type SavedReply = { data: unknown; savedAt: number };
+
 /** The single failure of the transport; its texts are already translated. */
 export class ApiError extends Error {
   status: number;
   errors: Record<string, string>;
+  /** For "no connection": the worker's saved reply, when there is one (see `tellingSavedReplies`). */
+  saved?: SavedReply;
 
   constructor(message: string, status = 0, errors: Record<string, string> = {}) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.errors = errors;
+  }
+}
+
+// Callers that keep copies of their own hear of a saved reply as what it is:
+// no connection, with the saved reply beside it. Every other caller takes it
+// as the reply, which is better than nothing when offline.
+let tellingSaved = 0;
+
+/**
+ * Runs `start`; the requests it makes before its first wait fail with "no
+ * connection" and the saved reply when the browser's service worker answers
+ * from its copy instead of the server.
+ */
+export function tellingSavedReplies<T>(start: () => T): T {
+  tellingSaved += 1;
+  try {
+    return start();
+  } finally {
+    tellingSaved -= 1;
   }
 }
 
@@ -99,7 +123,17 @@ function failure(status: number, body: Envelope | undefined): ApiError {
   return new ApiError(message, status, errors);
 }
 
+/** When the reply is the service worker's saved copy: the time it was saved. */
+function savedAt(response: Response): number | undefined {
+  const header = response.headers?.get('X-Saved-At');
+  if (header === null || header === undefined || header === '') return undefined;
+  const time = Number(header);
+  return Number.isFinite(time) ? time : undefined;
+}
+
 async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, params?: Params): Promise<T> {
+  // Read before the first wait: the caller's `tellingSavedReplies` holds only until then.
+  const tellSaved = tellingSaved > 0;
   let url = `${API_URL}/${path}`;
   let body: FormData | undefined;
   let response: Response;
@@ -126,6 +160,12 @@ async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, param
 
   const data = envelope.data;
   if (isRecord(data) && typeof data.message === 'string') data.message = trServer(data.message);
+  const saved = tellSaved ? savedAt(response) : undefined;
+  if (saved !== undefined) {
+    const offline = noConnection();
+    offline.saved = { data, savedAt: saved };
+    throw offline;
+  }
   return data as T;
 }
 

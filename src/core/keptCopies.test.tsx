@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
-import { setToken } from '@/api/http';
+import { ApiError, setToken } from '@/api/http';
 import { setCurrentLang } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
 import { freshPhone, startApp } from '@/screens/content/testing';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { startMemberApp } from '@/test/memberApp';
-import { KEPT_COPIES_CAP, readKept, writeKept } from './keptCopies';
+import { KEPT_COPIES_CAP, keptCopiesWritten, readKept, writeKept } from './keptCopies';
 
 let server: DevServer;
 
@@ -131,6 +131,32 @@ describe('a screen with a kept copy', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByText(/^Saved copy/)).toBeNull());
     expect(screen.getByText(firstEvent.title)).toBeOnTheScreen();
+  });
+
+  // What the browser's service worker gives offline reaches a keeping load as
+  // "no connection" with the worker's saved reply beside it.
+  test.each([
+    ['only the worker has a copy', undefined, 5000, 'worker'],
+    ['the worker`s copy is newer than the app`s', 4000, 5000, 'worker'],
+    ['the app`s copy is newer than the worker`s', 6000, 5000, 'own'],
+  ] as const)('offline, %s: the newest copy shows with its time', async (_, ownAt, workerAt, shown) => {
+    if (ownAt !== undefined) await writeKept({ key: 'events' }, [{ id: 1, title: 'own' }], ownAt);
+    const offlineWithSaved = () => {
+      const error = new ApiError('No connection.', 0);
+      error.saved = { data: [{ id: 1, title: 'worker' }], savedAt: workerAt };
+      return Promise.reject(error);
+    };
+    const { result } = await renderHook(() => useLoad(offlineWithSaved, [], { key: 'events' }));
+    await waitFor(() => expect(result.current.savedAt).toEqual(expect.any(Number)));
+    expect(result.current).toMatchObject({
+      data: [{ id: 1, title: shown }],
+      savedAt: shown === 'own' ? ownAt : workerAt,
+      error: undefined,
+      loading: false,
+    });
+    // A saved reply is no reply: the app's own copy stays as it was.
+    await keptCopiesWritten();
+    expect((await readKept({ key: 'events' }))?.savedAt).toBe(ownAt);
   });
 
   test('without a copy a failed load shows the error view as before', async () => {

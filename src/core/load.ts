@@ -9,7 +9,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { ApiError } from '@/api/http';
+import { ApiError, tellingSavedReplies } from '@/api/http';
 import { tr } from '@/core/i18n/tr';
 import { readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
 
@@ -75,7 +75,8 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       if (mode === 'first') shownCopy.current = undefined;
       if (mode === 'first') setLoading(true);
       else setRefreshing(true);
-      const fresh = loader.current();
+      // A load that keeps copies hears of the browser worker's saved reply as a failure with that copy.
+      const fresh = keptUnder ? tellingSavedReplies(() => loader.current()) : loader.current();
       const copyRead = mode === 'first' && keptUnder ? readKept(keptUnder) : Promise.resolve(undefined);
       let answered = false;
       const showCopy = (copy: KeptCopy) => {
@@ -88,12 +89,12 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
         // Only until the fresh reply is in.
         if (copy && !answered && alive.current && ticket === latest.current) showCopy(copy);
       });
-      let outcome: { result: T } | { failure: string };
+      let outcome: { result: T } | { failure: string; saved?: KeptCopy };
       try {
         outcome = { result: await fresh };
       } catch (caught) {
         const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
-        outcome = { failure };
+        outcome = { failure, saved: caught instanceof ApiError ? caught.saved : undefined };
       }
       answered = true;
       if ('result' in outcome && keptUnder) writeKept(keptUnder, outcome.result);
@@ -107,7 +108,11 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
         setError(undefined);
         setSavedAt(undefined);
       } else {
-        if (copy) showCopy(copy);
+        // The newest of the copies: the app's own and the one the worker gave.
+        for (const candidate of [copy, outcome.saved]) {
+          if (candidate && (shownCopy.current === undefined || candidate.savedAt > shownCopy.current))
+            showCopy(candidate);
+        }
         if (shownCopy.current !== undefined) {
           setError(undefined);
           setSavedAt(shownCopy.current);

@@ -15,7 +15,7 @@ import { Empty, ErrorView, Loading } from '@/ui/display/States';
 import { Heart } from '@/ui/icons';
 import { searchReply } from './reply';
 import { INITIAL_QUERY, wireQuery } from './search/query';
-import { ProfileCard, cardHeight } from './search/ProfileCard';
+import { CardTextProbe, ProfileCard, TEXT_BLOCK, cardHeight } from './search/ProfileCard';
 import { SearchHeader } from './search/SearchHeader';
 
 const DEBOUNCE_MS = 300;
@@ -41,6 +41,7 @@ export function MatrimonySearchScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const [textBlock, setTextBlock] = useState(TEXT_BLOCK);
   const latest = useRef(0);
   const alive = useRef(true);
   const queryRef = useRef(query);
@@ -75,7 +76,7 @@ export function MatrimonySearchScreen() {
   }, [query, search]);
 
   const cardWidth = (windowWidth - EDGE * 2 - GAP) / 2;
-  const rowHeight = cardHeight(cardWidth) + GAP;
+  const rowHeight = cardHeight(cardWidth, textBlock) + GAP;
   const open = useCallback(
     (card: MatrimonyCard) => navigation.navigate('MatrimonyProfile', { id: card.id, name: card.name }),
     [navigation],
@@ -95,11 +96,11 @@ export function MatrimonySearchScreen() {
     ({ item }: { item: Row }) => (
       <View style={[styles.row, { height: rowHeight }]}>
         {item.map((card, column) => (
-          <ProfileCard key={`${column}:${card.id}`} card={card} width={cardWidth} onOpen={open} />
+          <ProfileCard key={`${column}:${card.id}`} card={card} width={cardWidth} textBlock={textBlock} onOpen={open} />
         ))}
       </View>
     ),
-    [rowHeight, cardWidth, open],
+    [rowHeight, cardWidth, textBlock, open],
   );
 
   if (!reply) {
@@ -121,6 +122,7 @@ export function MatrimonySearchScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+      <CardTextProbe width={cardWidth} onHeight={setTextBlock} />
       {panelOpen ? null : header}
       <FlatList
         data={rows}

@@ -45,7 +45,7 @@ const RelativeCard = React.memo(function RelativeCard({ relative, removing, onVi
             {relative.marital ? <Badge label={relative.marital} tone="muted" /> : null}
             {relative.late ? <Badge label="સ્વર્ગસ્થ" tone="muted" /> : null}
           </View>
-          <Text numberOfLines={1} style={[styles.facts, { color: theme.muted }]}>
+          <Text style={[styles.facts, { color: theme.muted }]}>
             {facts}
           </Text>
         </View>

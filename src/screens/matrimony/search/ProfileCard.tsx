@@ -1,7 +1,9 @@
-// One profile in the matrimony grid: the main photo with its badges, then
-// three lines of facts. Its size is fixed, so the grid never measures cards.
+// One profile in the matrimony grid: the main photo with its badges, the
+// name on up to two lines, then two lines of facts. Every card has the same size, so the grid never
+// measures cards: it measures one hidden text block instead, which grows with
+// the phone's font size.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { MatrimonyCard } from '@/api/types';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -10,16 +12,44 @@ import { Camera } from '@/ui/icons';
 import { UserRound } from '@/ui/icons';
 import { joined } from '../reply';
 
-/** Space below the photo: the name and two lines, with their padding. */
-const TEXT_BLOCK = 78;
+/** Space below the photo at the normal font size: two lines of name and two of facts, with their padding. */
+export const TEXT_BLOCK = 98;
 
-export function cardHeight(width: number): number {
-  return Math.round(width * 1.2) + TEXT_BLOCK;
+export function cardHeight(width: number, textBlock = TEXT_BLOCK): number {
+  return Math.round(width * 1.2) + Math.max(TEXT_BLOCK, textBlock);
 }
 
-type Props = { card: MatrimonyCard; width: number; onOpen: (card: MatrimonyCard) => void };
+/**
+ * The card's texts drawn out of sight at the card's width, to learn the
+ * height they take at the current font size; `onHeight` hears it.
+ */
+export function CardTextProbe({ width, onHeight }: { width: number; onHeight: (height: number) => void }) {
+  const onLayout = (event: LayoutChangeEvent) => onHeight(Math.ceil(event.nativeEvent.layout.height));
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.probe, { width }]}
+      onLayout={onLayout}
+    >
+      <Text numberOfLines={2} style={styles.name}>
+        {'ક\nક'}
+      </Text>
+      <Text numberOfLines={1} style={styles.meta}>
+        {'ક'}
+      </Text>
+      <Text numberOfLines={1} style={styles.meta}>
+        {'ક'}
+      </Text>
+    </View>
+  );
+}
 
-function ProfileCardView({ card, width, onOpen }: Props) {
+type Props = { card: MatrimonyCard; width: number; textBlock: number; onOpen: (card: MatrimonyCard) => void };
+
+function ProfileCardView({ card, width, textBlock, onOpen }: Props) {
   const theme = useTheme();
   const photoHeight = Math.round(width * 1.2);
   const bride = card.gender === 'Female';
@@ -33,7 +63,7 @@ function ProfileCardView({ card, width, onOpen }: Props) {
       android_ripple={{ color: theme.primarySoft }}
       style={[
         styles.card,
-        { width, height: cardHeight(width), backgroundColor: theme.surface, borderColor: theme.line },
+        { width, height: cardHeight(width, textBlock), backgroundColor: theme.surface, borderColor: theme.line },
       ]}
     >
       <View style={[styles.photo, { height: photoHeight, backgroundColor: theme.primarySoft }]}>
@@ -50,8 +80,8 @@ function ProfileCardView({ card, width, onOpen }: Props) {
           </View>
         ) : null}
       </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.heading }]}>
+      <View style={[styles.texts, { height: Math.max(TEXT_BLOCK, textBlock) }]}>
+        <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
           {card.name}
         </Text>
         <Text numberOfLines={1} style={[styles.meta, { color: theme.muted }]}>
@@ -85,7 +115,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(17, 24, 39, 0.72)',
   },
   pillText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-  texts: { paddingHorizontal: 10, paddingTop: 8, height: TEXT_BLOCK },
+  texts: { paddingHorizontal: 10, paddingTop: 8 },
+  probe: { position: 'absolute', top: 0, left: 0, opacity: 0, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6 },
   name: { fontSize: 14.5, fontWeight: '800', lineHeight: 20 },
   meta: { fontSize: 12.5, lineHeight: 18, marginTop: 2 },
 });
