@@ -144,7 +144,8 @@ async function main() {
     }
     const b = median(times.bare);
     const fb = median(frames.bare);
-    const kb = (x: { report: WebBuild['report'] | null }) => (x.report ? `${firstKb(x as WebBuild)} KB gzip` : 'built before');
+    const kb = (x: { report: WebBuild['report'] | null }) =>
+      x.report ? `${firstKb(x as WebBuild)} KB gzip` : 'built before';
     console.log(`cold start to the paint of the Home tab, ${RUNS} runs each, alternating (${[...how].join(', ')}):`);
     console.log(`  first load: app ${kb(app)}, bare ${firstKb(bare)} KB gzip`);
     for (const which of kinds) {
