@@ -96,54 +96,75 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** A release build already made (its folder), else a fresh one of this checkout. */
+function appBuild(dir: string | undefined): WebBuild | { dir: string; report: null } {
+  return dir ? { dir: path.resolve(dir), report: null } : buildWeb();
+}
+
 async function main() {
-  const [app, bare] = [buildWeb(), buildWeb(path.join(REPO, 'bench/bare'))];
+  // BENCH_WEB_DIR: the app's build to time instead of a fresh one; BENCH_BEFORE_DIR:
+  // another build timed in the same rotation (say, of the main branch), to
+  // compare two builds in the same conditions.
+  const app = appBuild(process.env.BENCH_WEB_DIR);
+  const before = process.env.BENCH_BEFORE_DIR ? appBuild(process.env.BENCH_BEFORE_DIR) : null;
+  const bare = buildWeb(path.join(REPO, 'bench/bare'));
   let browser: Browser | undefined;
   const servers: ScratchServer[] = [];
+  type Which = 'app' | 'before' | 'bare';
   try {
     browser = await launchBrowser();
-    const [appServer, bareServer] = await Promise.all([
+    const [appServer, bareServer, beforeServer] = await Promise.all([
       startScratchServer({ webDir: app.dir }),
       startScratchServer({ webDir: bare.dir }),
+      before ? startScratchServer({ webDir: before.dir }) : null,
     ]);
-    servers.push(appServer, bareServer);
+    servers.push(appServer, bareServer, ...(beforeServer ? [beforeServer] : []));
     // A returning visitor, past the introduction, in Gujarati.
-    const pages = {
-      app: () => coldStart(browser!, appServer.url, { 'permissions-intro-done': '1' }),
+    const visitor = { 'permissions-intro-done': '1' };
+    const pages: Partial<Record<Which, () => ReturnType<typeof coldStart>>> = {
+      app: () => coldStart(browser!, appServer.url, visitor),
       bare: () => coldStart(browser!, bareServer.url, {}),
+      ...(beforeServer ? { before: () => coldStart(browser!, beforeServer.url, visitor) } : {}),
     };
-    // Unmeasured pairs first: the browser's own first page loads are slower.
-    for (let i = 0; i < 3; i++) {
-      await pages.app();
-      await pages.bare();
-    }
-    const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
-    const frames: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+    const kinds = Object.keys(pages) as Which[];
+    // Unmeasured rounds first: the browser's own first page loads are slower.
+    for (let i = 0; i < 3; i++) for (const which of kinds) await pages[which]!();
+    const times: Record<Which, number[]> = { app: [], before: [], bare: [] };
+    const frames: Record<Which, number[]> = { app: [], before: [], bare: [] };
     const how = new Set<string>();
     for (let i = 0; i < RUNS; i++) {
-      const order: ('app' | 'bare')[] = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      // Each page first, in the middle and last in turn.
+      const order = kinds.map((_, k) => kinds[(k + i) % kinds.length]);
       for (const which of order) {
-        const run = await pages[which]();
+        const run = await pages[which]!();
         times[which].push(run.ms);
         frames[which].push(run.frame);
         how.add(run.how);
       }
     }
-    const [a, b] = [median(times.app), median(times.bare)];
+    const b = median(times.bare);
+    const fb = median(frames.bare);
+    const kb = (x: { report: WebBuild['report'] | null }) =>
+      x.report ? `${firstKb(x as WebBuild)} KB gzip` : 'built before';
     console.log(`cold start to the paint of the Home tab, ${RUNS} runs each, alternating (${[...how].join(', ')}):`);
-    console.log(`  first load: app ${firstKb(app)} KB gzip, bare ${firstKb(bare)} KB gzip`);
-    console.log(`  app  median ${a.toFixed(1)} ms  (runs ${times.app.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`  bare median ${b.toFixed(1)} ms  (runs ${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
-    const [fa, fb] = [median(frames.app), median(frames.bare)];
-    console.log(
-      `  frame after the commit: app ${fa.toFixed(1)} ms, bare ${fb.toFixed(1)} ms, ratio ${(fa / fb).toFixed(2)}`,
-    );
-    console.log(`start ratio: ${(a / b).toFixed(2)} (goal ≤ ${GOAL})`);
+    console.log(`  first load: app ${kb(app)}, bare ${firstKb(bare)} KB gzip`);
+    for (const which of kinds) {
+      console.log(
+        `  ${which.padEnd(6)} median ${median(times[which]).toFixed(1)} ms  (runs ${times[which].map((t) => t.toFixed(0)).join(' ')})`,
+      );
+    }
+    for (const which of kinds.filter((k) => k !== 'bare')) {
+      const fa = median(frames[which]);
+      console.log(
+        `  frame after the commit: ${which} ${fa.toFixed(1)} ms, bare ${fb.toFixed(1)} ms, ratio ${(fa / fb).toFixed(2)}`,
+      );
+    }
+    if (before) console.log(`before ratio: ${(median(times.before) / b).toFixed(2)}`);
+    console.log(`start ratio: ${(median(times.app) / b).toFixed(2)} (goal ≤ ${GOAL})`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
-    removeBuild(app);
-    removeBuild(bare);
+    for (const build of [app, before, bare]) if (build?.report) removeBuild(build as WebBuild);
   }
 }
 
