@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Empty } from '@/ui/display';
+import { ListCell } from '@/ui/listCell';
 import { UserSearch } from '@/ui/icons';
 import { PersonRow } from '@/ui/PersonRow';
 import { placeLine } from './search/query';
@@ -94,6 +95,7 @@ export function SearchScreen() {
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         // Rows grow with their text (a place line below the badges, large text), so the list measures them.
         // The open panel is long: it scrolls away with the results.
         ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
