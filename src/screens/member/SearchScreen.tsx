@@ -34,6 +34,15 @@ const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry
   );
 });
 
+// Whether a page is on its way: the list's footer reads it, so that the spinner comes and goes
+// without drawing the list again.
+const Loading = React.createContext(false);
+
+function ListSpinner() {
+  const theme = useTheme();
+  return React.useContext(Loading) ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : null;
+}
+
 const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
 
 export function SearchScreen() {
@@ -89,28 +98,31 @@ export function SearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       {open ? null : header}
-      <FlatList
-        ref={list}
-        testID="directory-list"
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={ListCell}
-        // Rows grow with their text (a place line below the badges, large text), so the list measures them.
-        // The open panel is long: it scrolls away with the results.
-        ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
-        ListFooterComponent={loading ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : undefined}
-        ListEmptyComponent={empty ?? undefined}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        initialNumToRender={12}
-        // A page of the server's at once: one pass of the list for each appended page, not two.
-        maxToRenderPerBatch={20}
-        windowSize={7}
-        removeClippedSubviews
-      />
+      <Loading.Provider value={loading}>
+        <FlatList
+          ref={list}
+          testID="directory-list"
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={ListCell}
+          // Rows grow with their text (a place line below the badges, large text), so the list measures them.
+          // The open panel is long: it scrolls away with the results.
+          ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
+          ListFooterComponent={ListSpinner}
+          // Shown only while there are no rows: a list with rows keeps the same props when a page is asked for.
+          ListEmptyComponent={entries.length === 0 ? (empty ?? undefined) : undefined}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.4}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          initialNumToRender={12}
+          // A page of the server's at once: one pass of the list for each appended page, not two.
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      </Loading.Provider>
     </View>
   );
 }
