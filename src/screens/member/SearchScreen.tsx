@@ -1,6 +1,6 @@
 // The member directory: everyone recorded, searched by name and filters, a
 // page at a time as the list is scrolled.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -34,13 +34,32 @@ const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry
   );
 });
 
-// Whether a page is on its way: the list's footer reads it, so that the spinner comes and goes
-// without drawing the list again.
-const Loading = React.createContext(false);
+// Whether a page is on its way, for the list's footer to read by itself: the spinner comes and goes
+// without new props for the list, which would draw it again.
+function createFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: boolean) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type Flag = ReturnType<typeof createFlag>;
 
-function ListSpinner() {
+function ListSpinner({ loading }: { loading: Flag }) {
   const theme = useTheme();
-  return React.useContext(Loading) ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : null;
+  const shown = useSyncExternalStore(loading.subscribe, loading.get);
+  return shown ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : null;
 }
 
 const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
@@ -52,6 +71,9 @@ export function SearchScreen() {
   const { query, setQuery, entries, total, loading, error, loadMore } = directory;
   const [open, setOpen] = React.useState(false);
   const list = useRef<FlatList<DirectoryEntry>>(null);
+  const [pageLoading] = useState(createFlag);
+  useLayoutEffect(() => pageLoading.set(loading), [pageLoading, loading]);
+  const footer = useMemo(() => <ListSpinner loading={pageLoading} />, [pageLoading]);
 
   // The open panel stands at the top of the list: a list scrolled down would keep it out of sight.
   useEffect(() => {
@@ -98,31 +120,29 @@ export function SearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       {open ? null : header}
-      <Loading.Provider value={loading}>
-        <FlatList
-          ref={list}
-          testID="directory-list"
-          data={entries}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          CellRendererComponent={ListCell}
-          // Rows grow with their text (a place line below the badges, large text), so the list measures them.
-          // The open panel is long: it scrolls away with the results.
-          ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
-          ListFooterComponent={ListSpinner}
-          // Shown only while there are no rows: a list with rows keeps the same props when a page is asked for.
-          ListEmptyComponent={entries.length === 0 ? (empty ?? undefined) : undefined}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.4}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          initialNumToRender={12}
-          // A page of the server's at once: one pass of the list for each appended page, not two.
-          maxToRenderPerBatch={20}
-          windowSize={7}
-          removeClippedSubviews
-        />
-      </Loading.Provider>
+      <FlatList
+        ref={list}
+        testID="directory-list"
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={ListCell}
+        // Rows grow with their text (a place line below the badges, large text), so the list measures them.
+        // The open panel is long: it scrolls away with the results.
+        ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
+        ListFooterComponent={footer}
+        // Shown only while there are no rows: a list with rows keeps the same props when a page is asked for.
+        ListEmptyComponent={entries.length === 0 ? (empty ?? undefined) : undefined}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.4}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        // A page of the server's at once: one pass of the list for each appended page, not two.
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        removeClippedSubviews
+      />
     </View>
   );
 }
