@@ -22,7 +22,12 @@ export type { PersonRowProps } from './PersonRowView';
 
 const createElement = (
   ReactNative as unknown as {
-    unstable_createElement: (type: string, props: object, options?: object, ...children: React.ReactNode[]) => React.ReactElement;
+    unstable_createElement: (
+      type: string,
+      props: object,
+      options?: object,
+      ...children: React.ReactNode[]
+    ) => React.ReactElement;
   }
 ).unstable_createElement;
 
@@ -109,10 +114,9 @@ function badge(theme: ThemeTokens, label: string, tone: 'primary' | 'accent' | '
 function PressableRow({ name, photo, late, relation, main, meta, onPress }: PersonRowProps) {
   const theme = useTheme();
   const colours = rowColours(theme);
-  const avatar = view(
-    avatarCircle(theme, AVATAR, undefined),
-    [photo ? <AvatarPhoto uri={photo} /> : <User size={AVATAR * 0.48} color={theme.primary} />],
-  );
+  const avatar = view(avatarCircle(theme, AVATAR, undefined), [
+    photo ? <AvatarPhoto uri={photo} /> : <User size={AVATAR * 0.48} color={theme.primary} />,
+  ]);
   const middle = view(rowStyles.middle, [
     text([rowStyles.name, colours.name], [late ? tr('સ્વ. ') : '', name ?? ''], true),
     view(rowStyles.line, [

@@ -36,7 +36,8 @@ function sameElement(a: React.ReactNode, b: React.ReactNode): boolean {
 }
 
 function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
   return sameElement(a, b);
 }
 

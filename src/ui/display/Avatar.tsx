@@ -15,11 +15,7 @@ export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
   const theme = useTheme();
   const FallbackIcon = icon;
   const circle = avatarCircle(theme, size, ring);
-  const content = uri ? (
-    <AvatarPhoto uri={uri} />
-  ) : (
-    <FallbackIcon size={size * 0.48} color={theme.primary} />
-  );
+  const content = uri ? <AvatarPhoto uri={uri} /> : <FallbackIcon size={size * 0.48} color={theme.primary} />;
   if (zoom && uri) {
     return (
       <Pressable
