@@ -1,7 +1,9 @@
 // The directory screen in the browser against a community of 100,000 people:
 // scrolls through 50 further pages and prints, per appended page, the
-// JavaScript time of the page (from Chromium's own counters), the rows in the
-// document, and the heap growth from the first page to the last.
+// JavaScript time of the page (from Chromium's own counters), the layout time
+// beside it (the counters keep layouts that scripts force out of the script
+// time), the rows in the document, and the heap growth from the first page to
+// the last.
 import fs from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/support/browser';
@@ -111,13 +113,16 @@ async function main() {
       await cdp.send('Profiler.start');
     }
     // Found once, so that the page's script time per append is the app's, not the search for the scroller.
-    const scroller = await page.getByTestId('directory-list').evaluateHandle(
-      (node) =>
-        [node, ...node.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-        ) as HTMLElement,
-    );
+    const scroller = await page
+      .getByTestId('directory-list')
+      .evaluateHandle(
+        (node) =>
+          [node, ...node.querySelectorAll('*')].find(
+            (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+          ) as HTMLElement,
+      );
     const scripts: number[] = [];
+    const layouts: number[] = [];
     const rows: number[] = [];
     const wall: number[] = [];
     for (let n = 2; n <= PAGES + 1; n++) {
@@ -133,16 +138,21 @@ async function main() {
       const after = await metrics(cdp);
       wall.push(performance.now() - started);
       scripts.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+      layouts.push((after.LayoutDuration - before.LayoutDuration) * 1000);
       rows.push(await renderedRows(page));
     }
     const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
     const heapEnd = await heapAfterCollection(cdp);
 
     const js = stats(scripts);
+    const layout = stats(layouts);
     const w = stats(wall);
     console.log(`${total}; ${PAGES} pages appended after the first (${(PAGES + 1) * 20} rows in the list)`);
     console.log(
       `JS per appended page: median ${js.median.toFixed(1)} ms, p95 ${js.p95.toFixed(1)} ms, max ${js.max.toFixed(1)} ms`,
+    );
+    console.log(
+      `layout per appended page (beside the script time): median ${layout.median.toFixed(1)} ms, p95 ${layout.p95.toFixed(1)} ms`,
     );
     console.log(`scroll to rows drawn, wall clock: median ${w.median.toFixed(0)} ms, p95 ${w.p95.toFixed(0)} ms`);
     console.log(
@@ -152,7 +162,8 @@ async function main() {
       `heap after collection: ${(heapStart / 1048576).toFixed(1)} MB at page 1, ${(heapEnd / 1048576).toFixed(1)} MB at page ${PAGES + 1} (growth ${((heapEnd - heapStart) / 1048576).toFixed(2)} MB)`,
     );
     if (profile) printProfile(profile, PAGES);
-    if (profile && process.env.BENCH_PROFILE!.endsWith('.cpuprofile')) fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+    if (profile && process.env.BENCH_PROFILE!.endsWith('.cpuprofile'))
+      fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
     await context.close();
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // The member directory: everyone recorded, searched by name and filters, a
 // page at a time as the list is scrolled.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Empty } from '@/ui/display';
+import { ListCell } from '@/ui/listCell';
 import { UserSearch } from '@/ui/icons';
 import { PersonRow } from '@/ui/PersonRow';
 import { placeLine } from './search/query';
@@ -33,6 +34,34 @@ const DirectoryRow = React.memo(function DirectoryRow({ entry, onOpen }: { entry
   );
 });
 
+// Whether a page is on its way, for the list's footer to read by itself: the spinner comes and goes
+// without new props for the list, which would draw it again.
+function createFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: boolean) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type Flag = ReturnType<typeof createFlag>;
+
+function ListSpinner({ loading }: { loading: Flag }) {
+  const theme = useTheme();
+  const shown = useSyncExternalStore(loading.subscribe, loading.get);
+  return shown ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : null;
+}
+
 const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
 
 export function SearchScreen() {
@@ -42,6 +71,9 @@ export function SearchScreen() {
   const { query, setQuery, entries, total, loading, error, loadMore } = directory;
   const [open, setOpen] = React.useState(false);
   const list = useRef<FlatList<DirectoryEntry>>(null);
+  const [pageLoading] = useState(createFlag);
+  useLayoutEffect(() => pageLoading.set(loading), [pageLoading, loading]);
+  const footer = useMemo(() => <ListSpinner loading={pageLoading} />, [pageLoading]);
 
   // The open panel stands at the top of the list: a list scrolled down would keep it out of sight.
   useEffect(() => {
@@ -94,11 +126,13 @@ export function SearchScreen() {
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         // Rows grow with their text (a place line below the badges, large text), so the list measures them.
         // The open panel is long: it scrolls away with the results.
         ListHeaderComponent={open ? <View style={styles.wide}>{header}</View> : undefined}
-        ListFooterComponent={loading ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : undefined}
-        ListEmptyComponent={empty ?? undefined}
+        ListFooterComponent={footer}
+        // Shown only while there are no rows: a list with rows keeps the same props when a page is asked for.
+        ListEmptyComponent={entries.length === 0 ? (empty ?? undefined) : undefined}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 // A round picture of a person, with a person icon when there is no photo.
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTheme } from '@/core/config';
+import { useTheme, type ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { IMAGE_BUTTON } from '@/ui/a11y';
 import { User, type Icon } from '@/ui/icons';
@@ -14,12 +14,8 @@ type Props = { uri?: string | null; size?: number; icon?: Icon; ring?: boolean; 
 export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
   const theme = useTheme();
   const FallbackIcon = icon;
-  const circle = [styles.circle, circleOf(size), avatarColours(theme).circle, ring && avatarColours(theme).ring];
-  const content = uri ? (
-    <AvatarPhoto uri={uri} />
-  ) : (
-    <FallbackIcon size={size * 0.48} color={theme.primary} />
-  );
+  const circle = avatarCircle(theme, size, ring);
+  const content = uri ? <AvatarPhoto uri={uri} /> : <FallbackIcon size={size * 0.48} color={theme.primary} />;
   if (zoom && uri) {
     return (
       <Pressable
@@ -33,6 +29,12 @@ export function Avatar({ uri, size = 48, icon = User, ring, zoom }: Props) {
     );
   }
   return <View style={circle}>{content}</View>;
+}
+
+/** The circle's styles, also for the browser's lighter drawing of a person row. */
+export function avatarCircle(theme: ThemeTokens, size: number, ring?: boolean) {
+  const colours = avatarColours(theme);
+  return [styles.circle, circleOf(size), colours.circle, ring && colours.ring];
 }
 
 const avatarColours = themed((theme) => ({

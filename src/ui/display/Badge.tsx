@@ -7,7 +7,7 @@ import { themed } from '@/ui/themed';
 
 export type BadgeTone = 'primary' | 'accent' | 'muted' | 'danger' | 'success';
 
-const toneColours = themed((theme) => ({
+export const toneColours = themed((theme) => ({
   primaryPill: { backgroundColor: theme.primarySoft },
   primaryText: { color: theme.primaryDark },
   accentPill: { backgroundColor: theme.accentSoft },
@@ -26,13 +26,13 @@ type Props = { label: string; tone?: BadgeTone; style?: StyleProp<ViewStyle> };
 export function Badge({ label, tone = 'primary', style }: Props) {
   const colours = toneColours(useTheme());
   return (
-    <View style={[styles.pill, colours[`${tone}Pill`], style]}>
-      <Text style={[styles.text, colours[`${tone}Text`]]}>{tr(label)}</Text>
+    <View style={[badgeStyles.pill, colours[`${tone}Pill`], style]}>
+      <Text style={[badgeStyles.text, colours[`${tone}Text`]]}>{tr(label)}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const badgeStyles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   text: { fontSize: 12, fontWeight: '700' },
 });
