@@ -43,6 +43,7 @@ module.exports = {
       },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'jsx', 'json'],
       setupFiles: [...rnPreset.setupFiles, '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },
     {
