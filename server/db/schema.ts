@@ -304,6 +304,22 @@ CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birt
 CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at, ${CARD_EXTRAS});
 `,
   },
+  {
+    version: 5,
+    name: 'matrimony orders',
+    // Each order of the cards is read from an index that holds it whole, the id after the key, so
+    // no reply is sorted: sorting thousands of cards (even cards of equal birth dates or names
+    // among themselves) took longer than reading them. Ages order the cards of both genders,
+    // so the birth date comes before the gender; the gender is read from the index entry.
+    sql: `
+DROP INDEX matrimony_search;
+DROP INDEX matrimony_name;
+CREATE INDEX matrimony_search ON matrimony_profiles(status, birth, id, gender, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_young ON matrimony_profiles(status, birth DESC, id, gender, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, id, gender, birth, nativeplace, marriage_status, created_at, ${CARD_EXTRAS});
+ANALYZE matrimony_profiles;
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -162,6 +162,10 @@ describe('the query planner reads every search from indexes that fit it', () => 
     ['grooms of 25 to 30', { gender: 'Male', ageMin: 25, ageMax: 30 }],
     ['a name', { name: 'જય', sort: 'name' }],
     ['a native place and an age', { native: 'વાષ્ટેલ', ageMin: 22, sort: 'old' }],
+    ['everyone, youngest first', { sort: 'young' }],
+    ['everyone, oldest first', { sort: 'old' }],
+    ['brides, oldest first', { gender: 'Female', sort: 'old' }],
+    ['grooms by name', { gender: 'Male', sort: 'name' }],
   ];
   test.each(matrimony)('matrimony: %s', (_case, partial) => {
     const f: MatrimonyFilter = { name: '', native: '', marital: '', ageMin: 0, ageMax: 0, gender: '', sort: 'new', ...partial };
@@ -173,6 +177,8 @@ describe('the query planner reads every search from indexes that fit it', () => 
     }
     // A card needs no lookup of its own: its photos are read with it.
     expect(plan(st.cards.sql, st.cards.args).join(' | ')).not.toMatch(/SUBQUERY|matrimony_photos/);
+    // The cards come in their order from the index, even those of equal keys: no reply is sorted.
+    expect(plan(st.cards.sql, st.cards.args).join(' | ')).not.toMatch(/TEMP B-TREE FOR/);
   });
 });
 

@@ -1,0 +1,28 @@
+// Migrations run on a database that holds rows as well as on a fresh one.
+import Database from 'better-sqlite3';
+import { migrate } from './schema';
+
+const EXTRAS = 'height, education, main_photo, photo_count';
+const columnsOf = (db: Database.Database, index: string) =>
+  (db.prepare(`SELECT name, desc FROM pragma_index_xinfo(?) WHERE key = 1`).all(index) as { name: string; desc: number }[]).map(
+    (c) => `${c.name}${c.desc ? ' DESC' : ''}`,
+  );
+
+test('a database with profiles, of the schema before the matrimony orders, takes them', () => {
+  const db = new Database(':memory:');
+  migrate(db);
+  // Back to the indexes of the version before.
+  db.exec(`DROP INDEX matrimony_search; DROP INDEX matrimony_young; DROP INDEX matrimony_name;
+    CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth, nativeplace, marriage_status, fullname, created_at, ${EXTRAS});
+    CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birth, nativeplace, marriage_status, created_at, ${EXTRAS});
+    DELETE FROM schema_migrations WHERE version = 5;`);
+  db.exec(`INSERT INTO people (id, kind, head_id, gender) VALUES (1, 'member', 1, 'Male'), (2, 'sub', 1, 'Female'), (3, 'sub', 1, 'Male');
+    INSERT INTO matrimony_profiles (child_id, owner_id, fullname, gender, birth, created_at, updated_at)
+      VALUES (2, 1, 'ક્વોર્વી', 'Female', '2001-05-04', 1, 1), (3, 1, 'Ram', 'Male', '2001-05-04', 2, 2);`);
+  migrate(db);
+  expect(db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get()).toEqual({ v: 5 });
+  expect(columnsOf(db, 'matrimony_young').slice(0, 4)).toEqual(['status', 'birth DESC', 'id', 'gender']);
+  expect(columnsOf(db, 'matrimony_search').slice(0, 4)).toEqual(['status', 'birth', 'id', 'gender']);
+  expect(columnsOf(db, 'matrimony_name').slice(0, 3)).toEqual(['status', 'fullname', 'id']);
+  expect(db.prepare("SELECT id FROM matrimony_profiles WHERE status = 'Active' ORDER BY birth DESC, id").all()).toEqual([{ id: 1 }, { id: 2 }]);
+});
