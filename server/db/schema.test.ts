@@ -20,7 +20,7 @@ test('a database with profiles, of the schema before the matrimony orders, takes
     INSERT INTO matrimony_profiles (child_id, owner_id, fullname, gender, birth, created_at, updated_at)
       VALUES (2, 1, 'ક્વોર્વી', 'Female', '2001-05-04', 1, 1), (3, 1, 'Ram', 'Male', '2001-05-04', 2, 2);`);
   migrate(db);
-  expect(db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get()).toEqual({ v: 5 });
+  expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([1, 2, 3, 4, 5, 6]);
   expect(columnsOf(db, 'matrimony_young').slice(0, 4)).toEqual(['status', 'birth DESC', 'id', 'gender']);
   expect(columnsOf(db, 'matrimony_search').slice(0, 4)).toEqual(['status', 'birth', 'id', 'gender']);
   expect(columnsOf(db, 'matrimony_name').slice(0, 3)).toEqual(['status', 'fullname', 'id']);

@@ -320,6 +320,15 @@ CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, id, gender, 
 ANALYZE matrimony_profiles;
 `,
   },
+  {
+    version: 6,
+    name: 'own names by village',
+    // A name and a village: the people of that village whose own name starts with the name,
+    // read and counted together, in name order under each own name (db/directorySearch.ts).
+    sql: `
+CREATE INDEX people_village_own_name ON people(village_id, middlename COLLATE NOCASE, sort_name, id, kind, gender, gol_id, firstname, lastname);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
