@@ -45,9 +45,38 @@ const ORDER: Record<MatrimonyFilter['sort'], string> = {
   new: 'm.created_at DESC, m.id DESC',
 };
 
-export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = '', now = new Date()) {
-  const where = ["m.status = 'Active'"];
-  const args: unknown[] = [];
+/**
+ * The pair of characters of a searched name that the fewest profiles hold (db/schema.ts), to
+ * read the candidates by, or '' for a name of one character.
+ */
+export function namePair(db: Database, name: string): string {
+  const chars = Array.from(name.replace(/[A-Z]/g, (c) => c.toLowerCase()));
+  const pairs = [...new Set(chars.slice(1).map((c, i) => chars[i] + c))].slice(0, 8);
+  const count = db.prepare('SELECT COUNT(*) FROM matrimony_name_pairs WHERE pair = ?').pluck();
+  let best = '';
+  let fewest = Infinity;
+  for (const pair of pairs) {
+    const n = count.get(pair) as number;
+    if (n < fewest) [best, fewest] = [pair, n];
+    if (n === 0) break;
+  }
+  return best;
+}
+
+/**
+ * The search's statements. With a name of two characters or more, `pair` (namePair) drives
+ * them: the profiles holding it, in name order, each read by its id from the cards' index.
+ */
+/** Name order read from the pairs, which hold each full name beside its profile's id. */
+const PAIR_NAME_ORDER = 'np.fullname, np.profile_id';
+
+export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = '', now = new Date(), pair = '') {
+  const byPair = !!f.name && !!pair;
+  const from = byPair
+    ? 'matrimony_name_pairs np CROSS JOIN matrimony_profiles m INDEXED BY matrimony_cards ON m.id = np.profile_id'
+    : 'matrimony_profiles m';
+  const where = byPair ? ['np.pair = ?', "m.status = 'Active'"] : ["m.status = 'Active'"];
+  const args: unknown[] = byPair ? [pair] : [];
   if (f.name) {
     where.push("m.fullname LIKE ? ESCAPE '\\'");
     args.push(`%${likeEscape(f.name)}%`);
@@ -70,7 +99,7 @@ export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = 
     args.push(bornBy(f.ageMax + 1));
   }
   const counts: Statement = {
-    sql: `SELECT m.gender, COUNT(*) AS n FROM matrimony_profiles m WHERE ${where.join(' AND ')} GROUP BY m.gender`,
+    sql: `SELECT m.gender, COUNT(*) AS n FROM ${from} WHERE ${where.join(' AND ')} GROUP BY m.gender`,
     args: [...args],
   };
   if (f.gender) {
@@ -82,8 +111,8 @@ export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = 
   const cards: Statement = {
     sql: `SELECT CAST('[' || COALESCE(group_concat(card, ','), '') || ']' AS BLOB) AS items,
         COALESCE(SUM(gender = 'Male'), 0) AS male, COALESCE(SUM(gender = 'Female'), 0) AS female
-      FROM (SELECT ${CARD} AS card, m.gender FROM matrimony_profiles m WHERE ${where.join(' AND ')}
-        ORDER BY ${ORDER[f.sort]} LIMIT ?)`,
+      FROM (SELECT ${CARD} AS card, m.gender FROM ${from} WHERE ${where.join(' AND ')}
+        ORDER BY ${byPair && f.sort === 'name' ? PAIR_NAME_ORDER : ORDER[f.sort]} LIMIT ?)`,
     args: [cardArgs(origin, now), ...args, limit],
   };
   const natives: Statement = {
@@ -99,7 +128,7 @@ export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = 
  */
 export function searchMatrimony(db: Database, f: MatrimonyFilter, origin: string, now = new Date()) {
   // LIMIT -1: the app has no paging for this list.
-  const st = matrimonyStatements(f, -1, origin, now);
+  const st = matrimonyStatements(f, -1, origin, now, f.name ? namePair(db, f.name) : '');
   const found = db.prepare(st.cards.sql).get(...st.cards.args) as { items: Buffer; male: number; female: number };
   // Without a gender the cards are the counted rows themselves.
   let { male, female } = found;
