@@ -47,7 +47,8 @@ const ORDER: Record<MatrimonyFilter['sort'], string> = {
 
 /**
  * The pair of characters of a searched name that the fewest profiles hold (db/schema.ts), to
- * read the candidates by, or '' for a name of one character.
+ * read the candidates by; '' for a name of one character, or when even that pair is in more
+ * than a quarter of the profiles, which the scan of every profile then reads faster.
  */
 export function namePair(db: Database, name: string): string {
   const chars = Array.from(name.replace(/[A-Z]/g, (c) => c.toLowerCase()));
@@ -60,7 +61,9 @@ export function namePair(db: Database, name: string): string {
     if (n < fewest) [best, fewest] = [pair, n];
     if (n === 0) break;
   }
-  return best;
+  // The highest id stands for the number of profiles, near enough.
+  const profiles = (db.prepare('SELECT MAX(id) FROM matrimony_profiles').pluck().get() as number | null) ?? 0;
+  return fewest * 4 > profiles ? '' : best;
 }
 
 /**
