@@ -1,15 +1,25 @@
 // Directory and matrimony searches through the real HTTP server on a community of 100,000
 // people (BENCH_PEOPLE): prints the seed time and the median and 95th percentile of each kind
 // of search, and for the matrimony searches, whose reply holds every match, the cost per card.
+//
+// A search is timed from the request to the last byte of its reply, as a client receives it;
+// parsing the reply's JSON is the client's own work and is timed apart (printed beside, with
+// the sum, which is what this bench timed before). The server runs in a process of its own
+// (bench/support/searchServer.ts), so that the bench's reading and parsing do not share its
+// thread; BENCH_SERVER=inprocess runs it in the bench's process, as before.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
+import Database from 'better-sqlite3';
 import { startServer } from '../server/app';
 import { ensureTemplate, templatePath } from '../server/db';
 import { readSettings } from '../server/settings';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 40);
+const IN_PROCESS = process.env.BENCH_SERVER === 'inprocess';
 const API = '/ZelmoraSamajApi/v2/index.php';
 
 function stats(ms: number[]) {
@@ -24,6 +34,26 @@ const seedAccounts = (s: ReturnType<typeof readSettings>) => ({
   demoMobile: s.demoMobile,
 });
 
+/** The server on `dir`, in its own process (or in this one with BENCH_SERVER=inprocess). */
+async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  if (IN_PROCESS) return startServer({ port: 0, dataDir: dir, devControls: false });
+  // The child runs under tsx as this process does, and on the same CPUs.
+  const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'support/searchServer.ts'), dir], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const first = await readline.createInterface({ input: child.stdout! })[Symbol.asyncIterator]().next();
+  if (first.done) throw new Error('the search server did not start');
+  const { url } = JSON.parse(first.value) as { url: string };
+  return {
+    url,
+    close: async () => {
+      child.stdin!.end();
+      await exited;
+    },
+  };
+}
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'samaj-bench-'));
   const settings = readSettings(process.env);
@@ -34,9 +64,11 @@ async function main() {
   const kept = fs.existsSync(template);
   fs.copyFileSync(await ensureTemplate({ people: PEOPLE, ...seedAccounts(settings) }), path.join(dir, 'samaj.db'));
   const seedMs = performance.now() - t0;
-  const server = await startServer({ port: 0, dataDir: dir, devControls: false });
-  const people = (server.db.prepare('SELECT COUNT(*) AS n FROM people').get() as { n: number }).n;
-  const profiles = (server.db.prepare('SELECT COUNT(*) AS n FROM matrimony_profiles').get() as { n: number }).n;
+  const seeded = new Database(path.join(dir, 'samaj.db'), { readonly: true });
+  const people = (seeded.prepare('SELECT COUNT(*) AS n FROM people').get() as { n: number }).n;
+  const profiles = (seeded.prepare('SELECT COUNT(*) AS n FROM matrimony_profiles').get() as { n: number }).n;
+  seeded.close();
+  const server = await serve(dir);
   console.log(`seeded ${people.toLocaleString('en-IN')} people, ${profiles.toLocaleString('en-IN')} matrimony profiles ${kept ? 'copied from the kept seed' : 'seeded'} in ${seedMs.toFixed(0)} ms`);
 
   const login = await fetch(`${server.url}${API}/auth/login`, {
@@ -48,10 +80,14 @@ async function main() {
     const url = `${server.url}${API}/${p}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
     const t = performance.now();
     const res = await fetch(url, { headers });
-    const body = await res.json();
+    const bytes = await res.arrayBuffer();
     const ms = performance.now() - t;
+    // What res.json() does, timed apart.
+    const p0 = performance.now();
+    const body = JSON.parse(new TextDecoder().decode(bytes));
+    const parseMs = performance.now() - p0;
     if (!body.ok) throw new Error(`${p} failed: ${JSON.stringify(body)}`);
-    return { ms, body };
+    return { ms, parseMs, body };
   };
 
   const directory: [string, Record<string, string | number>][] = [
@@ -79,29 +115,47 @@ async function main() {
     for (const [label, q] of cases) {
       await get(op, q);
       const times: number[] = [];
+      const parses: number[] = [];
+      const withParse: number[] = [];
       let info = '';
       let cards = 0;
       for (let i = 0; i < RUNS; i++) {
-        const { ms, body } = await get(op, q);
+        const { ms, parseMs, body } = await get(op, q);
         times.push(ms);
+        parses.push(parseMs);
+        withParse.push(ms + parseMs);
         cards = op === 'directory' ? 0 : body.data.items.length;
         info = op === 'directory' ? `${body.data.total} found, ${body.data.items.length} shown` : `${cards} cards`;
       }
       const { median, p95 } = stats(times);
+      const parsed = stats(parses);
+      const whole = stats(withParse);
       // The matrimony reply holds every match, so its cost is read per card.
-      if (cards) info += `, ${((p95 * 1000) / cards).toFixed(1)} µs per card at p95`;
-      rows.push(`${op.padEnd(10)} ${label.padEnd(28)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${info})`);
+      const perCard = (ms: number) => (cards ? `, ${((ms * 1000) / cards).toFixed(1)} µs per card` : '');
+      info += perCard(p95);
+      rows.push(
+        `${op.padEnd(10)} ${label.padEnd(28)} median ${median.toFixed(2).padStart(7)} ms   p95 ${p95.toFixed(2).padStart(7)} ms   (${info})` +
+          `   parse p95 ${parsed.p95.toFixed(2)} ms; with the parse p95 ${whole.p95.toFixed(2)} ms${perCard(whole.p95)}`,
+      );
     }
   };
   await run('directory', directory);
   await run('matrimony', matrimony);
-  console.log(`${RUNS} runs each, over HTTP on ${server.url}`);
+  console.log(`${RUNS} runs each, over HTTP on ${server.url}, the server ${IN_PROCESS ? "in the bench's process" : 'in a process of its own'}; times to the last byte of the reply`);
   for (const r of rows) console.log(r);
 
   const all: number[] = [];
-  for (let i = 0; i < RUNS; i++) all.push((await get('directory', { name: ['રમ', 'સુ', 'કિ', 'જ'][i % 4], village: i % 12, credit: 0, page: 1 + (i % 7) })).ms);
+  const allWithParse: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { ms, parseMs } = await get('directory', { name: ['રમ', 'સુ', 'કિ', 'જ'][i % 4], village: i % 12, credit: 0, page: 1 + (i % 7) });
+    all.push(ms);
+    allWithParse.push(ms + parseMs);
+  }
   const mixed = stats(all);
-  console.log(`directory  mixed filters                median ${mixed.median.toFixed(2).padStart(7)} ms   p95 ${mixed.p95.toFixed(2).padStart(7)} ms`);
+  console.log(
+    `directory  mixed filters                median ${mixed.median.toFixed(2).padStart(7)} ms   p95 ${mixed.p95.toFixed(2).padStart(7)} ms` +
+      `   with the parse p95 ${stats(allWithParse).p95.toFixed(2)} ms`,
+  );
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }

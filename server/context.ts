@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { Settings, UpdateInfo } from './settings';
 import type { ConfigOverrides } from './options';
-import { ApiFail } from './http/envelope';
+import { ApiFail, WrittenReply } from './http/envelope';
 import { MSG } from './messages';
 import { sha256 } from './http/security';
 import { readForm, type Form } from './http/form';
@@ -81,6 +81,7 @@ export function api(app: FastifyInstance) {
   const wrap = (h: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     const data = await h(req, reply);
     if (reply.sent) return reply;
+    if (data instanceof WrittenReply) return reply.type('application/json; charset=utf-8').send(data.bytes);
     return reply.send(data === undefined ? { ok: true } : { ok: true, data });
   };
   return {

@@ -37,6 +37,18 @@ const NAME: Record<NameColumn, { tally: string; index: string }> = {
   lastname: { tally: 'father', index: 'people_father' },
   firstname: { tally: 'surname', index: 'people_surname' },
 };
+/**
+ * Within one village, own names have an index of their own (village first): a name's people of
+ * that village lie together there, where the name's index holds them among every village's.
+ */
+const VILLAGE_NAME_INDEX: Partial<Record<NameColumn, string>> = { middlename: 'people_village_own_name' };
+
+/** The index that reads the people whose `column` starts with a word, under the filters. */
+function nameIndex(f: DirectoryFilter, column: NameColumn): string {
+  const inVillage = f.village && !f.gol ? VILLAGE_NAME_INDEX[column] : undefined;
+  return inVillage ?? NAME[column].index;
+}
+
 /** What one read under a key costs beside its entries, in index entries (a call and a seek). */
 const KEY_READ = 500;
 
@@ -128,7 +140,7 @@ export function directoryPlan(f: DirectoryFilter, choose: (names: Name[]) => Nam
   const pieces = driver.columns.map((column, i): Piece => {
     const before = driver.columns.slice(0, i).map((c) => ({ sql: [`NOT ${like(c)}`], args: [prefix(driver.word)] }));
     return {
-      index: NAME[column].index,
+      index: nameIndex(f, column),
       column,
       match: and(startsWith([column], driver.word), ...before, others),
       tally: tallyWhere(f, NAME[column].tally, driver.word),
@@ -142,7 +154,7 @@ export function directoryPlan(f: DirectoryFilter, choose: (names: Name[]) => Nam
   const counts: DirectoryPlan['counts'] = pieces.map((p) => ({ sign: 1, statement: tallySum(p.tally) }));
   if (driver.columns.length === 2) {
     const [a, b] = driver.columns;
-    counts.push({ sign: -1, statement: countOf(NAME[a].index, and(startsWith([a], driver.word), startsWith([b], driver.word), plain(f))) });
+    counts.push({ sign: -1, statement: countOf(nameIndex(f, a), and(startsWith([a], driver.word), startsWith([b], driver.word), plain(f))) });
   }
   return { pieces, counts };
 }

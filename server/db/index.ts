@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { dataTables, migrate, refillCardPhotos, refillTally, SCHEMA_TEXT, SCHEMA_VERSION } from './schema';
+import { dataTables, migrate, refillCardPhotos, refillNamePairs, refillTally, SCHEMA_TEXT, SCHEMA_VERSION } from './schema';
 import { seed, type SeedOptions } from './seed';
 import { todayIso } from './dates';
 
@@ -53,6 +53,7 @@ export async function buildSeeded(file: string, opts: SeedOptions): Promise<void
     for (const t of triggers) db.exec(`DROP TRIGGER "${t.name}"`);
     await seed(db, opts);
     refillTally(db);
+    refillNamePairs(db);
     for (const t of triggers) db.exec(t.sql);
     for (const ix of indexes) db.exec(ix.sql);
     // After the indexes: each card's photos are looked up by their profile.

@@ -74,6 +74,42 @@ export function refillCardPhotos(db: Database): void {
   db.exec(CARD_PHOTOS_FILL);
 }
 
+/**
+ * A name searched for is matched anywhere in the profile's full name (LIKE '%…%'), which no
+ * index orders. matrimony_name_pairs holds every two characters that follow each other in a
+ * full name (ASCII letters lowered, as LIKE compares them: SQLite's lower() folds only those),
+ * with the full name, so the profiles holding a pair of the searched name are read in name
+ * order without reading every profile; LIKE then keeps the matches. Kept by triggers.
+ */
+const pairsOf = (name: string) =>
+  `SELECT lower(substr(${name}, at.n, 2)) AS pair FROM (WITH RECURSIVE at(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM at WHERE n + 1 < length(${name})) SELECT n FROM at) at WHERE at.n < length(${name})`;
+const addPairs = (row: 'NEW') =>
+  `INSERT OR IGNORE INTO matrimony_name_pairs (pair, fullname, profile_id)
+    SELECT p.pair, ${row}.fullname, ${row}.id FROM (${pairsOf(`${row}.fullname`)}) p;`;
+const removePairs = (row: 'OLD') =>
+  `DELETE FROM matrimony_name_pairs WHERE fullname = ${row}.fullname AND profile_id = ${row}.id AND pair IN (${pairsOf(`${row}.fullname`)});`;
+const NAME_PAIRS_TRIGGERS = `
+CREATE TRIGGER matrimony_name_pairs_insert AFTER INSERT ON matrimony_profiles BEGIN
+  ${addPairs('NEW')}
+END;
+CREATE TRIGGER matrimony_name_pairs_delete AFTER DELETE ON matrimony_profiles BEGIN
+  ${removePairs('OLD')}
+END;
+CREATE TRIGGER matrimony_name_pairs_update AFTER UPDATE OF fullname, id ON matrimony_profiles BEGIN
+  ${removePairs('OLD')}
+  ${addPairs('NEW')}
+END;`;
+const NAME_PAIRS_FILL = `DELETE FROM matrimony_name_pairs;
+INSERT OR IGNORE INTO matrimony_name_pairs (pair, fullname, profile_id)
+  SELECT lower(substr(m.fullname, at.n, 2)), m.fullname, m.id FROM matrimony_profiles m
+  JOIN (WITH RECURSIVE at(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM at
+    WHERE n + 1 < (SELECT MAX(length(fullname)) FROM matrimony_profiles)) SELECT n FROM at) at ON at.n < length(m.fullname);`;
+
+/** Writes every profile's name pairs afresh (after a bulk load, which runs without the triggers). */
+export function refillNamePairs(db: Database): void {
+  db.exec(NAME_PAIRS_FILL);
+}
+
 const MIGRATIONS: Migration[] = [
   {
     version: 1,
@@ -302,6 +338,50 @@ CREATE INDEX matrimony_search ON matrimony_profiles(status, gender, birth, nativ
 CREATE INDEX matrimony_new ON matrimony_profiles(status, created_at, id, gender, birth, nativeplace, marriage_status, fullname, ${CARD_EXTRAS});
 CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, gender, birth, nativeplace, marriage_status, created_at, ${CARD_EXTRAS});
 CREATE INDEX matrimony_native ON matrimony_profiles(status, nativeplace, gender, birth, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+`,
+  },
+  {
+    version: 5,
+    name: 'matrimony orders',
+    // Each order of the cards is read from an index that holds it whole, the id after the key, so
+    // no reply is sorted: sorting thousands of cards (even cards of equal birth dates or names
+    // among themselves) took longer than reading them. Ages order the cards of both genders,
+    // so the birth date comes before the gender; the gender is read from the index entry.
+    sql: `
+DROP INDEX matrimony_search;
+DROP INDEX matrimony_name;
+CREATE INDEX matrimony_search ON matrimony_profiles(status, birth, id, gender, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_young ON matrimony_profiles(status, birth DESC, id, gender, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname, id, gender, birth, nativeplace, marriage_status, created_at, ${CARD_EXTRAS});
+ANALYZE matrimony_profiles;
+`,
+  },
+  {
+    version: 6,
+    name: 'own names by village',
+    // A name and a village: the people of that village whose own name starts with the name,
+    // read and counted together, in name order under each own name (db/directorySearch.ts).
+    sql: `
+CREATE INDEX people_village_own_name ON people(village_id, middlename COLLATE NOCASE, sort_name, id, kind, gender, gol_id, firstname, lastname);
+`,
+  },
+  {
+    version: 7,
+    name: 'matrimony name pairs',
+    // The profiles found through a name pair are read by their id from an index that holds
+    // what a card shows (db/matrimonySearch.ts).
+    sql: `
+CREATE TABLE matrimony_name_pairs (
+  pair TEXT NOT NULL,
+  fullname TEXT NOT NULL,
+  profile_id INTEGER NOT NULL,
+  PRIMARY KEY (pair, fullname, profile_id)
+) WITHOUT ROWID;
+${NAME_PAIRS_FILL}
+${NAME_PAIRS_TRIGGERS}
+CREATE INDEX matrimony_cards ON matrimony_profiles(id, status, gender, birth, nativeplace, marriage_status, fullname, created_at, ${CARD_EXTRAS});
+ANALYZE matrimony_profiles;
+ANALYZE matrimony_name_pairs;
 `,
   },
 ];

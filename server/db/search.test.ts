@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { jpegBlob, start, stop, type Client } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { directoryStatements, searchDirectory, type DirectoryFilter } from './directorySearch';
-import { matrimonyStatements, type MatrimonyFilter } from './matrimonySearch';
+import { matrimonyStatements, namePair, type MatrimonyFilter } from './matrimonySearch';
 import { ageOf } from './dates';
 import { likeEscape, mediaUrl } from './people';
 
@@ -161,11 +161,16 @@ describe('the query planner reads every search from indexes that fit it', () => 
     ['brides, youngest first', { gender: 'Female', sort: 'young' }],
     ['grooms of 25 to 30', { gender: 'Male', ageMin: 25, ageMax: 30 }],
     ['a name', { name: 'જય', sort: 'name' }],
+    ['a name of one character, brides', { name: 'ર', sort: 'name', gender: 'Female' }],
     ['a native place and an age', { native: 'વાષ્ટેલ', ageMin: 22, sort: 'old' }],
+    ['everyone, youngest first', { sort: 'young' }],
+    ['everyone, oldest first', { sort: 'old' }],
+    ['brides, oldest first', { gender: 'Female', sort: 'old' }],
+    ['grooms by name', { gender: 'Male', sort: 'name' }],
   ];
   test.each(matrimony)('matrimony: %s', (_case, partial) => {
     const f: MatrimonyFilter = { name: '', native: '', marital: '', ageMin: 0, ageMax: 0, gender: '', sort: 'new', ...partial };
-    const st = matrimonyStatements(f, 300);
+    const st = matrimonyStatements(f, 300, server.url, new Date(), f.name ? namePair(db, f.name) : '');
     for (const s of [st.counts, st.cards, st.natives]) {
       for (const line of plan(s.sql, s.args)) {
         if (/matrimony_profiles|\bm\b/.test(line)) expect(line).toMatch(/^SEARCH .* USING COVERING INDEX/);
@@ -173,6 +178,8 @@ describe('the query planner reads every search from indexes that fit it', () => 
     }
     // A card needs no lookup of its own: its photos are read with it.
     expect(plan(st.cards.sql, st.cards.args).join(' | ')).not.toMatch(/SUBQUERY|matrimony_photos/);
+    // The cards come in their order from the index, even those of equal keys: no reply is sorted.
+    expect(plan(st.cards.sql, st.cards.args).join(' | ')).not.toMatch(/TEMP B-TREE FOR/);
   });
 });
 

@@ -37,6 +37,23 @@ export function okEnvelope(data: unknown): Envelope {
   return data === undefined ? { ok: true } : { ok: true, data };
 }
 
+/** An ok reply whose envelope is already written as JSON, sent as it is. */
+export class WrittenReply {
+  constructor(readonly bytes: Buffer) {}
+}
+
+/**
+ * The ok envelope of `data` with one further field, last, whose value is JSON text written
+ * elsewhere (a list the database wrote), put in as it is: the bytes are those JSON.stringify
+ * gives for the envelope holding that value.
+ */
+export function okEnvelopeWith(data: Record<string, unknown>, key: string, json: Buffer): WrittenReply {
+  // {"ok":true,"data":{…}} less its closing braces.
+  const open = JSON.stringify(okEnvelope(data)).slice(0, -2);
+  const field = `${open.endsWith('{') ? '' : ','}${JSON.stringify(key)}:`;
+  return new WrittenReply(Buffer.concat([Buffer.from(open + field), json, Buffer.from('}}')]));
+}
+
 export function failEnvelope(fail: ApiFail): Envelope {
   const env: Envelope = { ok: false, message: fail.message };
   if (fail.errors) env.errors = fail.errors;

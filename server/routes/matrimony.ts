@@ -1,7 +1,7 @@
 // Matrimony: the search, a profile, the member's own profiles, the form and the photos.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
-import { ApiFail, Checks } from '../http/envelope';
+import { ApiFail, Checks, okEnvelopeWith } from '../http/envelope';
 import { photoProblem, removeAllStored, removeStored, withStoredPhoto } from '../http/uploads';
 import { profilePhotoFiles } from '../db/people';
 import { MSG, required } from '../messages';
@@ -71,7 +71,8 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
       sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
     };
     const { male, female, natives, items } = searchMatrimony(db, filter, originOf(req, ctx));
-    return { counts: { total: male + female, male, female }, filters: { natives, marital: MATRIMONY_MARITAL }, items };
+    // The cards come as the JSON text the database wrote; the envelope is written around it.
+    return okEnvelopeWith({ counts: { total: male + female, male, female }, filters: { natives, marital: MATRIMONY_MARITAL } }, 'items', items);
   });
 
   r.get('matrimony/mine', (req) => {
