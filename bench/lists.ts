@@ -231,7 +231,10 @@ async function measure(cdp: CDPSession, list: ListCase, point: string): Promise<
   const text = chunks.join('');
   if (SNAPSHOTS) {
     fs.mkdirSync(SNAPSHOTS, { recursive: true });
-    fs.writeFileSync(path.join(SNAPSHOTS, `${list.name.split(',')[0].replace(/\W+/g, '-')}-${point}.heapsnapshot`), text);
+    fs.writeFileSync(
+      path.join(SNAPSHOTS, `${list.name.split(',')[0].replace(/\W+/g, '-')}-${point}.heapsnapshot`),
+      text,
+    );
   }
   const { snapshot, nodes } = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -247,7 +250,9 @@ async function measure(cdp: CDPSession, list: ListCase, point: string): Promise<
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-const signed = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+/** The figures of the window-full and code-less lines, to 10 kB: what follows the distance is small. */
+const mb2 = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
+const signed = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb2(Math.abs(bytes))}`;
 /** Scroll steps (a viewport and a half each) after which the window is full: two screens either side of the one shown. */
 const FILLED_STEPS = 2;
 
@@ -302,6 +307,7 @@ async function main() {
       const open = await measure(cdp, list, 'open');
       let half: HeapPoint | null = null;
       let filled: HeapPoint | null = null;
+      let filledItems = 0;
       const trace: string[] = [];
       const { most, steps, reached } = await scrollThrough(
         page,
@@ -313,6 +319,7 @@ async function main() {
           if (TRACE && (step <= 10 || step % 10 === 0)) trace.push(`${step}: ${mb(await heap(cdp))}`);
           if (step === FILLED_STEPS) {
             await page.waitForTimeout(300);
+            filledItems = await list.rendered(page);
             filled = await measure(cdp, list, 'filled');
           }
         },
@@ -330,11 +337,11 @@ async function main() {
         `  heap: ${mb(before.used)} before, ${mb(open.used)} open (+${mb(open.used - before.used)}), ${mb(halfway.used)} half way, ${mb(end.used)} at the end (+${mb(end.used - open.used)} from scrolling, +${mb(end.used - halfway.used)} over the second half)`,
       );
       console.log(
-        `  heap with the window full (${FILLED_STEPS * 1.5} viewports scrolled): ${mb(full.used)}; from there to the end ${signed(end.used - full.used)}`,
+        `  heap with the window full (${FILLED_STEPS * 1.5} viewports scrolled, ${filledItems} items in the document): ${mb2(full.used)}; from there to the end ${signed(end.used - full.used)}`,
       );
       const bare = (p: HeapPoint) => p.used - p.code;
       console.log(
-        `  compiled code: ${mb(open.code)} open, ${mb(full.code)} window full, ${mb(end.code)} at the end; heap without it: ${mb(bare(open))} open, ${mb(bare(full))} window full, ${mb(bare(halfway))} half way, ${mb(bare(end))} at the end (${signed(bare(end) - bare(open))} from scrolling, ${signed(bare(end) - bare(full))} from the window full, ${signed(bare(end) - bare(halfway))} over the second half)`,
+        `  compiled code: ${mb2(open.code)} open, ${mb2(full.code)} window full, ${mb2(end.code)} at the end; heap without it: ${mb2(bare(open))} open, ${mb2(bare(full))} window full, ${mb2(bare(halfway))} half way, ${mb2(bare(end))} at the end (${signed(bare(end) - bare(open))} from scrolling, ${signed(bare(end) - bare(full))} from the window full, ${signed(bare(end) - bare(halfway))} over the second half)`,
       );
       if (TRACE) console.log(`  heap after scroll steps: ${trace.join(', ')}`);
       await context.close();
