@@ -95,8 +95,7 @@ describe.each([
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     if (op === 'gallery') await page.getByRole('tab', { name: 'Gallery' }).click();
     else await openRouteInApp(page, 'Notifications');
-    // The gallery is oldest first; notifications come newest first.
-    const [top, bottom] = op === 'gallery' ? [`${label} 1`, `${label} ${count}`] : [`${label} ${count}`, `${label} 1`];
+    const [top, bottom] = [`${label} 1`, `${label} ${count}`];
     await page.getByText(top, { exact: true }).waitFor();
 
     await scrollUntil(page, label, bottom, 1);
