@@ -3,8 +3,13 @@
 // matrimony grid with 2,500 cards, the gallery with 2,000 photos and the
 // notifications with 1,000 rows. For each it prints the items in the document
 // at first and at most while scrolling, and the heap (after a collection)
-// before the list opened, with it open, half way and at its end, next to the size of
-// the data the list holds.
+// before the list opened, with it open, half way (the list's middle item in
+// the document) and at its end, next to the size of the data the list holds.
+// Beside those: the heap once the window is full (after the first two scroll
+// steps), and the part of each figure that is compiled code, read from a heap
+// snapshot, with the heap less that code: V8 compiles the functions that
+// scrolling makes hot all through the run, however far the list is scrolled,
+// so the heap less code is what shows whether memory follows the distance.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
