@@ -5,8 +5,8 @@
 // at first and at most while scrolling, and the heap (after a collection)
 // before the list opened, with it open, half way (the list's middle item in
 // the document) and at its end, next to the size of the data the list holds.
-// Beside those: the heap once the window is full (after the first two scroll
-// steps), and the part of each figure that is compiled code, read from a heap
+// Beside those: the heap once the window is full (after the first four scroll
+// steps, six viewports), and the part of each figure that is compiled code, read from a heap
 // snapshot, with the heap less that code: V8 compiles the functions that
 // scrolling makes hot all through the run, however far the list is scrolled,
 // so the heap less code is what shows whether memory follows the distance.
@@ -258,8 +258,12 @@ const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 /** The figures of the window-full and code-less lines, to 10 kB: what follows the distance is small. */
 const mb2 = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
 const signed = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb2(Math.abs(bytes))}`;
-/** Scroll steps (a viewport and a half each) after which the window is full: two screens either side of the one shown. */
-const FILLED_STEPS = 2;
+/**
+ * Scroll steps (a viewport and a half each) after which the window is full: six viewports, more
+ * than the screens that each list draws above the one shown (two, the directory three), and by then
+ * its items in the document are at their most.
+ */
+const FILLED_STEPS = 4;
 
 async function main() {
   // A fresh release build, or the one in BENCH_WEB_DIR (to compare two builds in the same conditions).
