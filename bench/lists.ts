@@ -3,8 +3,13 @@
 // matrimony grid with 2,500 cards, the gallery with 2,000 photos and the
 // notifications with 1,000 rows. For each it prints the items in the document
 // at first and at most while scrolling, and the heap (after a collection)
-// before the list opened, with it open, half way and at its end, next to the size of
-// the data the list holds.
+// before the list opened, with it open, half way (the list's middle item in
+// the document) and at its end, next to the size of the data the list holds.
+// Beside those: the heap once the window is full (after the first four scroll
+// steps, six viewports), and the part of each figure that is compiled code, read from a heap
+// snapshot, with the heap less that code: V8 compiles the functions that
+// scrolling makes hot all through the run, however far the list is scrolled,
+// so the heap less code is what shows whether memory follows the distance.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -37,8 +42,11 @@ type ListCase = {
   rendered: (page: Page) => Promise<number>;
   /** Whether the whole list has been reached. */
   done: (page: Page) => Promise<boolean>;
-  /** Whether half the list has been passed, where the scroller's height does not say it. */
-  half?: () => Promise<boolean>;
+  /**
+   * Whether half the list has been reached. A list that measures its rows grows its scroller only
+   * as far as it has measured, so the scroller's height cannot say it.
+   */
+  half: (page: Page) => Promise<boolean>;
   /** An item of the list, whose nearest scrolling ancestor is the list's scroller (the largest scroller otherwise). */
   item?: string;
 };
@@ -111,6 +119,7 @@ const CASES: ListCase[] = [
     },
     rendered: (page) => page.getByTestId('matrimony-card').count(),
     done: hasText(`પ્રોફાઇલ ${CARDS}`),
+    half: hasText(`પ્રોફાઇલ ${CARDS / 2}`),
     item: '[data-testid="matrimony-card"]',
   },
   {
@@ -127,6 +136,7 @@ const CASES: ListCase[] = [
     },
     rendered: countText('^ફોટો \\d+$'),
     done: hasText(`ફોટો ${PHOTOS}`),
+    half: hasText(`ફોટો ${PHOTOS / 2}`),
   },
   {
     name: `notifications, ${NOTIFICATIONS.toLocaleString('en-IN')} rows`,
@@ -144,6 +154,8 @@ const CASES: ListCase[] = [
     },
     rendered: countText('^નોટિસ \\d+$'),
     done: hasText('નોટિસ 1'),
+    // Newest first: the middle row's number is half the count.
+    half: hasText(`નોટિસ ${NOTIFICATIONS / 2}`),
   },
 ];
 
@@ -155,13 +167,13 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 /**
  * Scrolls the page's largest scroller down, a viewport and a half at a time, until the list is done;
- * `atHalf` runs once, when the scroller has passed half of its height (for the directory, whose
- * height grows with its pages, half of the pages).
+ * `atHalf` runs once, when the list says its half has been reached; `afterStep` after every step.
  */
 async function scrollThrough(
   page: Page,
   list: ListCase,
   atHalf: () => Promise<void>,
+  afterStep: (step: number) => Promise<void>,
 ): Promise<{ most: number; steps: number; reached: boolean }> {
   let most = 0;
   let halfDone = false;
@@ -181,16 +193,17 @@ async function scrollThrough(
       if (!scroller) return null;
       const before = scroller.scrollTop;
       scroller.scrollTop = before + scroller.clientHeight * 1.5;
-      return { moved: scroller.scrollTop !== before, fraction: scroller.scrollTop / scroller.scrollHeight };
+      return { moved: scroller.scrollTop !== before };
     }, list.item);
     const moved = !!step && step.moved;
-    if (!halfDone && step && ((list.half ? await list.half() : step.fraction >= 0.5) || false)) {
-      halfDone = true;
-      await atHalf();
-    }
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.waitForTimeout(30);
     most = Math.max(most, await list.rendered(page));
+    if (!halfDone && (await list.half(page))) {
+      halfDone = true;
+      await atHalf();
+    }
+    await afterStep(steps + 1);
     if (await list.done(page)) return { most, steps: steps + 1, reached: true };
     // At the end of what is loaded, wait for the next page rather than give up at once.
     still = moved ? 0 : still + 1;
@@ -200,7 +213,57 @@ async function scrollThrough(
   return { most, steps, reached: false };
 }
 
+/** With BENCH_HEAP_SNAPSHOTS=<folder>, the heap snapshot of each measured point is also written there. */
+const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS;
+
+/** With BENCH_HEAP_TRACE=1, the heap after each of the first ten scroll steps and every tenth after. */
+const TRACE = !!process.env.BENCH_HEAP_TRACE;
+
+type HeapPoint = { used: number; code: number };
+
+/**
+ * The heap in use after a collection, and the part of it that is compiled code (machine code,
+ * bytecode and their metadata, the snapshot's "code" nodes): V8 adds code as functions turn hot,
+ * however many items the list holds or has passed.
+ */
+async function measure(cdp: CDPSession, list: ListCase, point: string): Promise<HeapPoint> {
+  const used = await heap(cdp);
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const text = chunks.join('');
+  if (SNAPSHOTS) {
+    fs.mkdirSync(SNAPSHOTS, { recursive: true });
+    fs.writeFileSync(
+      path.join(SNAPSHOTS, `${list.name.split(',')[0].replace(/\W+/g, '-')}-${point}.heapsnapshot`),
+      text,
+    );
+  }
+  const { snapshot, nodes } = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === codeType) code += nodes[i + sizeAt];
+  return { used, code };
+}
+
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+/** The figures of the window-full and code-less lines, to 10 kB: what follows the distance is small. */
+const mb2 = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
+const signed = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb2(Math.abs(bytes))}`;
+/**
+ * Scroll steps (a viewport and a half each) after which the window is full: six viewports, more
+ * than the screens that each list draws above the one shown (two, the directory three), and by then
+ * its items in the document are at their most.
+ */
+const FILLED_STEPS = 4;
 
 async function main() {
   // A fresh release build, or the one in BENCH_WEB_DIR (to compare two builds in the same conditions).
@@ -245,26 +308,51 @@ async function main() {
       await page.goto(server.url);
       await page.getByRole('tab', { name: 'હોમ' }).waitFor();
       await page.waitForLoadState('networkidle');
-      const heapBefore = await heap(cdp);
+      const before = await measure(cdp, list, 'before');
       directoryPages = 0;
       await list.open(page);
       await page.waitForTimeout(300);
       const first = await list.rendered(page);
-      const heapOpen = await heap(cdp);
-      let heapHalf = 0;
-      const { most, steps, reached } = await scrollThrough(page, list, async () => {
-        heapHalf = await heap(cdp);
-      });
+      const open = await measure(cdp, list, 'open');
+      let half: HeapPoint | null = null;
+      let filled: HeapPoint | null = null;
+      let filledItems = 0;
+      const trace: string[] = [];
+      const { most, steps, reached } = await scrollThrough(
+        page,
+        list,
+        async () => {
+          half = await measure(cdp, list, 'half');
+        },
+        async (step) => {
+          if (TRACE && (step <= 10 || step % 10 === 0)) trace.push(`${step}: ${mb(await heap(cdp))}`);
+          if (step === FILLED_STEPS) {
+            await page.waitForTimeout(300);
+            filledItems = await list.rendered(page);
+            filled = await measure(cdp, list, 'filled');
+          }
+        },
+      );
       const last = await list.rendered(page);
-      const heapEnd = await heap(cdp);
+      const end = await measure(cdp, list, 'end');
       const data = bytes ? `${(bytes / 1048576).toFixed(1)} MB of JSON` : `${directoryPages} pages from the server`;
       console.log(`${list.name} (${data}):`);
       console.log(
         `  items in the document: ${first} at first, at most ${most} while scrolling, ${last} at the end, of ${list.items.toLocaleString('en-IN')}${reached ? '' : ' (the end was NOT reached)'}; ${steps} scroll steps`,
       );
+      const halfway = half ?? end;
+      const full = filled ?? end;
       console.log(
-        `  heap: ${mb(heapBefore)} before, ${mb(heapOpen)} open (+${mb(heapOpen - heapBefore)}), ${mb(heapHalf)} half way, ${mb(heapEnd)} at the end (+${mb(heapEnd - heapOpen)} from scrolling, +${mb(heapEnd - heapHalf)} over the second half)`,
+        `  heap: ${mb(before.used)} before, ${mb(open.used)} open (+${mb(open.used - before.used)}), ${mb(halfway.used)} half way, ${mb(end.used)} at the end (+${mb(end.used - open.used)} from scrolling, +${mb(end.used - halfway.used)} over the second half)`,
       );
+      console.log(
+        `  heap with the window full (${FILLED_STEPS * 1.5} viewports scrolled, ${filledItems} items in the document): ${mb2(full.used)}; from there to the end ${signed(end.used - full.used)}`,
+      );
+      const bare = (p: HeapPoint) => p.used - p.code;
+      console.log(
+        `  compiled code: ${mb2(open.code)} open, ${mb2(full.code)} window full, ${mb2(end.code)} at the end; heap without it: ${mb2(bare(open))} open, ${mb2(bare(full))} window full, ${mb2(bare(halfway))} half way, ${mb2(bare(end))} at the end (${signed(bare(end) - bare(open))} from scrolling, ${signed(bare(end) - bare(full))} from the window full, ${signed(bare(end) - bare(halfway))} over the second half)`,
+      );
+      if (TRACE) console.log(`  heap after scroll steps: ${trace.join(', ')}`);
       await context.close();
     }
   } finally {

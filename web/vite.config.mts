@@ -64,6 +64,11 @@ export default defineConfig(({ mode }) => ({
       { find: /^color$/, replacement: path.join(here, 'shims/color.ts') },
       // react-native-web's Animated object, without its list components in the first chunk.
       { find: /^.*\/vendor\/react-native\/Animated\/Animated\.js$/, replacement: path.join(here, 'shims/animated.ts') },
+      // react-native-web's virtualised list as its own modules import it, with a bounded index-to-key map.
+      {
+        find: /^(\.\.\/)+(vendor\/react-native\/)?VirtualizedList\/index\.js$/,
+        replacement: path.join(here, 'shims/virtualizedList.ts'),
+      },
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
