@@ -6,6 +6,8 @@
 // rows a page pays for in every row. A native button keeps the press of a
 // pointer, Enter and Space. Rows with a trailing element of their own, or
 // without a press, keep the shared drawing.
+// The base styles below are react-native-web's own: compare them with its
+// View and Text when upgrading it.
 import React from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
