@@ -133,7 +133,9 @@ async function main() {
     for (let step = 0; step < 60; step++) await page.mouse.wheel(0, 20000);
     await page.waitForTimeout(500);
     renderedAtEnd.push(await page.getByTestId('matrimony-card').count());
-    if ((await page.getByRole('button', { name: lastName, exact: true }).count()) > 0) reachedEnd += 1;
+    // A card's name on the page is all its texts, so the last card is known by its text.
+    const lastShown = await page.getByTestId('matrimony-card').last().textContent();
+    if (lastShown?.includes(lastName)) reachedEnd += 1;
     await context.close();
   }
   await browser.close();
