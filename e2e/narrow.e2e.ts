@@ -3,7 +3,7 @@
 // directory's filters open where they can be seen.
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/settings';
-import { launchBrowser, openApp } from './support/browser';
+import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { cutTexts, settledCutTexts } from './support/labels';
 import { startAppServer, type RunningServer } from './support/server';
 import { fieldButton } from '../src/test/fields';
@@ -162,24 +162,31 @@ describe('the member area on a small phone with large text', () => {
     await context.close();
   });
 
-  test.each(SIZES)(
-    'at %i px and %f× text the matrimony cards and My family`s cards read whole',
-    async (width, scale) => {
+  const MEMBER_TEXTS = {
+    gu: { matrimony: 'વર-વધુ', family: 'મારો પરિવાર', transfer: 'સભ્ય ટ્રાન્સફર', born: /^જન્મ / },
+    en: { matrimony: 'Matrimony', family: 'My family', transfer: 'Transfer member', born: /^Born / },
+    hi: { matrimony: 'वर-वधू', family: 'मेरा परिवार', transfer: 'सदस्य ट्रांसफ़र', born: /^जन्म / },
+  } as const;
+
+  test.each(LANGS.flatMap((lang) => SIZES.map(([width, scale]) => [lang, width, scale] as const)))(
+    'in %s at %i px and %f× text the matrimony cards and My family`s cards read whole',
+    async (lang, width, scale) => {
+      const texts = MEMBER_TEXTS[lang];
       const { context, page, errors } = await openApp(browser, server.url, {
-        storage: { 'permissions-intro-done': '1', 'app-language': 'en', ...(await memberStorage()) },
+        storage: { 'permissions-intro-done': '1', 'app-language': lang, ...(await memberStorage()) },
         width,
         textScale: scale,
       });
-      await page.getByRole('tab', { name: 'Matrimony' }).click();
+      await page.getByRole('tab', { name: texts.matrimony }).click();
       await page.getByTestId('matrimony-card').nth(3).waitFor();
       const cards = await settledCutTexts(page, '[data-testid="matrimony-card"]');
-      await page.getByRole('tab', { name: 'My family' }).click();
-      await page.getByRole('button', { name: 'Transfer member' }).waitFor();
-      await page
-        .getByText(/^Born /)
-        .first()
-        .waitFor();
+      await page.getByTestId('matrimony-card').nth(1).scrollIntoViewIfNeeded();
+      await keepScreenshot(page, `narrow-matrimony-${lang}-${width}-${scale}`);
+      await page.getByRole('tab', { name: texts.family }).click();
+      await page.getByRole('button', { name: texts.transfer }).waitFor();
+      await page.getByText(texts.born).first().waitFor();
       const family = await settledCutTexts(page, '[role="button"]');
+      await keepScreenshot(page, `narrow-family-${lang}-${width}-${scale}`);
       expect({ cards, family, errors }).toEqual({ cards: [], family: [], errors: [] });
       await context.close();
     },

@@ -1,7 +1,7 @@
 // The browser build as a web app: its addresses with Back and Forward, pull to
 // refresh by touch, the manifest with its icons, the service worker, and
 // reading offline from what was read before.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { keepScreenshot, launchBrowser, openApp, type PageOptions } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
@@ -205,6 +205,21 @@ describe('the installable web app', () => {
     await context.close();
   });
 
+  /** Waits until the app has kept its own copies of Home and the events list. */
+  const appCopiesKept = (page: Page) =>
+    page.waitForFunction(
+      () => localStorage.getItem('kept-copy-en-events') && localStorage.getItem('kept-copy-en-home'),
+    );
+
+  /** Reloads the page without a connection: Home shows its saved copy, with `title` among its events. */
+  async function reloadOffline(context: BrowserContext, page: Page, title: string) {
+    await context.setOffline(true);
+    await page.goto(server.url);
+    await page.getByText('Are you a Samaj member?').waitFor();
+    await page.getByText(/^Saved copy, \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    await page.getByText(title, { exact: true }).first().waitFor();
+  }
+
   test('offline without the app`s own copies, the worker`s saved replies show as saved copies and are not kept as fresh', async () => {
     const [first] = await events();
     const { context, page, errors } = await openApp(browser, server.url, guest({ serviceWorkers: 'allow' }));
@@ -225,18 +240,12 @@ describe('the installable web app', () => {
           return paths.some((key) => key.endsWith('/home')) && paths.some((key) => key.endsWith('/events'));
         }),
     );
-    await page.waitForFunction(
-      () => localStorage.getItem('kept-copy-en-events') && localStorage.getItem('kept-copy-en-home'),
-    );
+    await appCopiesKept(page);
     await page.evaluate(() => {
       for (const key of Object.keys(localStorage)) if (key.startsWith('kept-copy-')) localStorage.removeItem(key);
     });
 
-    await context.setOffline(true);
-    await page.goto(server.url);
-    await page.getByText('Are you a Samaj member?').waitFor();
-    await page.getByText(/^Saved copy, \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
-    await page.getByText(first.title, { exact: true }).first().waitFor();
+    await reloadOffline(context, page, first.title);
     await page.getByRole('tab', { name: 'Events' }).click();
     await page.getByTestId('events-list').getByText(first.title, { exact: true }).waitFor();
     await page
@@ -258,18 +267,12 @@ describe('the installable web app', () => {
     await page.getByText('Are you a Samaj member?').waitFor();
     await page.getByRole('tab', { name: 'Events' }).click();
     await page.getByTestId('events-list').getByText(first.title, { exact: true }).waitFor();
-    await page.waitForFunction(
-      () => localStorage.getItem('kept-copy-en-events') && localStorage.getItem('kept-copy-en-home'),
-    );
+    await appCopiesKept(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The worker's own copies of the replies go: what shows is the app's.
     await page.evaluate(() => caches.delete('public-api'));
 
-    await context.setOffline(true);
-    await page.goto(server.url);
-    await page.getByText('Are you a Samaj member?').waitFor();
-    await page.getByText(/^Saved copy, \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
-    await page.getByText(first.title, { exact: true }).first().waitFor();
+    await reloadOffline(context, page, first.title);
     expect(await page.getByText('Could not load').count()).toBe(0);
     await keepScreenshot(page, 'webapp-offline-home');
 

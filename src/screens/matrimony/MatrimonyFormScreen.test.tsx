@@ -2,7 +2,17 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import type { MatrimonyFormReply, MatrimonyProfileReply, MyMatrimonyReply } from '@/api/types';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
-import { craftReply, currentParams, go, nextPick, nextSinglePick, pictureFiles, routeNames, serverGet, startSignedIn } from './testing';
+import {
+  craftReply,
+  currentParams,
+  go,
+  nextPick,
+  nextSinglePick,
+  pictureFiles,
+  routeNames,
+  serverGet,
+  startSignedIn,
+} from './testing';
 import { fieldButton } from '@/test/fields';
 
 let server: DevServer;

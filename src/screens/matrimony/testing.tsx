@@ -73,10 +73,7 @@ export type PictureFile = { path: string; mime: string; width: number; height: n
 export function pictureFiles(kinds: ReadonlyArray<'jpeg' | 'text'>): PictureFile[] {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'matrimony-picks-'));
   return kinds.map((kind, i) => {
-    const bytes =
-      kind === 'jpeg'
-        ? jpegBytes(100 * (i + 1))
-        : Buffer.from(`not a picture ${i}`);
+    const bytes = kind === 'jpeg' ? jpegBytes(100 * (i + 1)) : Buffer.from(`not a picture ${i}`);
     const file = path.join(dir, `pick-${i}.${kind === 'jpeg' ? 'jpg' : 'txt'}`);
     fs.writeFileSync(file, bytes);
     return { path: pathToFileURL(file).href, mime: 'image/jpeg', width: 10, height: 10, size: bytes.length };

@@ -15,8 +15,9 @@ import { joined } from '../reply';
 /** Space below the photo at the normal font size: two lines of name and two of facts, with their padding. */
 export const TEXT_BLOCK = 98;
 
+/** The card's height for its width and the height of its text block (see `CardTextProbe`). */
 export function cardHeight(width: number, textBlock = TEXT_BLOCK): number {
-  return Math.round(width * 1.2) + Math.max(TEXT_BLOCK, textBlock);
+  return Math.round(width * 1.2) + textBlock;
 }
 
 /**
@@ -24,7 +25,9 @@ export function cardHeight(width: number, textBlock = TEXT_BLOCK): number {
  * height they take at the current font size; `onHeight` hears it.
  */
 export function CardTextProbe({ width, onHeight }: { width: number; onHeight: (height: number) => void }) {
-  const onLayout = (event: LayoutChangeEvent) => onHeight(Math.ceil(event.nativeEvent.layout.height));
+  // Never below the normal size: the block keeps its room under a smaller font too.
+  const onLayout = (event: LayoutChangeEvent) =>
+    onHeight(Math.max(TEXT_BLOCK, Math.ceil(event.nativeEvent.layout.height)));
   return (
     <View
       pointerEvents="none"
@@ -80,7 +83,7 @@ function ProfileCardView({ card, width, textBlock, onOpen }: Props) {
           </View>
         ) : null}
       </View>
-      <View style={[styles.texts, { height: Math.max(TEXT_BLOCK, textBlock) }]}>
+      <View style={[styles.texts, { height: textBlock }]}>
         <Text numberOfLines={2} style={[styles.name, { color: theme.heading }]}>
           {card.name}
         </Text>
