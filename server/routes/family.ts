@@ -115,7 +115,8 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
           sort_name: fullName(names),
           relation: relation!.value,
           gender: f.text('gender'),
-          dob: dob || current?.dob || '',
+          // Not required when editing: an emptied date of birth is saved empty.
+          dob,
           mobile: f.text('mobile') ? normaliseMobile(f.text('mobile')) : '',
           country_id: loc.country,
           state_id: loc.state,
