@@ -5,6 +5,7 @@ import { api, form, originOf, requireMember, tokenOf, type Ctx } from '../contex
 import { ApiFail, Checks, invalid, tooMany } from '../http/envelope';
 import { clientAddress, minutesOf, reserveSignIn, signInSucceeded } from '../http/throttle';
 import { codeHash } from '../http/secret';
+import { memberOnly } from '../http/headers';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../http/security';
 import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
@@ -46,7 +47,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     limits.lookupsByAddress.count(address);
   };
 
-  r.post('auth/login', async (req) => {
+  r.post('auth/login', async (req, reply) => {
     const f = await form(ctx, req);
     const login = f.text('username');
     const password = f.fields.password ?? '';
@@ -78,6 +79,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       now,
       now + s.tokenTtlDays * 86400000,
     );
+    memberOnly(reply);
     return { token, member: memberRecord(db, originOf(req, ctx), member), message: MSG.loggedIn };
   });
 
