@@ -298,8 +298,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const c = new Checks();
     const mobile = normaliseMobile(f.text('mobile'));
     if (!isMobile(mobile)) c.add('mobile', MSG.mobileInvalidGloss);
-    // Telling a member's number from a new one is a look-up, as the check before the form is.
-    else if ((countLookup(req), mobileRegistered(mobile))) throw new ApiFail(409, MSG.mobileDuplicate, { mobile: MSG.mobileDuplicate });
+    else {
+      // Telling a member's number from a new one is a look-up, as the check before the form is.
+      countLookup(req);
+      if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileDuplicate, { mobile: MSG.mobileDuplicate });
+    }
     const photo = f.files.photo;
     if (!photo) c.add('photo', MSG.yourPhoto);
     else {
