@@ -17,7 +17,10 @@ export type Settings = {
   otpWrongWindowSeconds: number;
   /** Codes sent to one mobile number within a day. */
   otpDailyMax: number;
-  /** Failed sign-ins per login and per client address within loginWindowSeconds, then a lock until it ends. */
+  /**
+   * Failed sign-ins within loginWindowSeconds: per account, then it is held until the window ends;
+   * per client address, then the accounts that failed from there are held there (http/throttle.ts).
+   */
   loginFailMax: number;
   loginFailMaxPerAddress: number;
   /** Failed sign-ins per client address past which every sign-in from it waits (a carrier's address holds many phones). */
