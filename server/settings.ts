@@ -17,9 +17,14 @@ export type Settings = {
   otpWrongWindowSeconds: number;
   /** Codes sent to one mobile number within a day. */
   otpDailyMax: number;
-  /** Failed sign-ins per login and per client address within loginWindowSeconds, then a lock until it ends. */
+  /**
+   * Failed sign-ins within loginWindowSeconds: per account, then it is held until the window ends;
+   * per client address, then the accounts that failed from there are held there (http/throttle.ts).
+   */
   loginFailMax: number;
   loginFailMaxPerAddress: number;
+  /** Failed sign-ins per client address past which every sign-in from it waits (a carrier's address holds many phones). */
+  loginFailCeilingPerAddress: number;
   loginWindowSeconds: number;
   /** Mobile-number look-ups (registration check, reset start) per client address within lookupWindowSeconds. */
   lookupMax: number;
@@ -72,6 +77,7 @@ export const DEFAULTS = {
   otpDailyMax: 10,
   loginFailMax: 10,
   loginFailMaxPerAddress: 30,
+  loginFailCeilingPerAddress: 300,
   loginWindowSeconds: 900,
   lookupMax: 30,
   lookupWindowSeconds: 600,
@@ -101,6 +107,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     otpDailyMax: int(env.OTP_DAILY_MAX, DEFAULTS.otpDailyMax, 1),
     loginFailMax: int(env.LOGIN_FAIL_MAX, DEFAULTS.loginFailMax, 1),
     loginFailMaxPerAddress: int(env.LOGIN_FAIL_MAX_PER_ADDRESS, DEFAULTS.loginFailMaxPerAddress, 1),
+    loginFailCeilingPerAddress: int(env.LOGIN_FAIL_CEILING_PER_ADDRESS, DEFAULTS.loginFailCeilingPerAddress, 1),
     loginWindowSeconds: int(env.LOGIN_WINDOW_SECONDS, DEFAULTS.loginWindowSeconds, 1),
     lookupMax: int(env.LOOKUP_MAX, DEFAULTS.lookupMax, 1),
     lookupWindowSeconds: int(env.LOOKUP_WINDOW_SECONDS, DEFAULTS.lookupWindowSeconds, 1),

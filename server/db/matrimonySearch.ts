@@ -6,6 +6,9 @@ import type { Database } from 'better-sqlite3';
 import { bornBy, todayIso } from './dates';
 import { likeEscape } from './people';
 
+/** The highest age a search bound can name; one beyond it, as one that is no number, bounds nothing. */
+export const MAX_AGE = 150;
+
 export type MatrimonyFilter = {
   name: string;
   native: string;
@@ -41,7 +44,7 @@ function cardArgs(origin: string, now = new Date()) {
 const ORDER: Record<MatrimonyFilter['sort'], string> = {
   young: 'm.birth DESC, m.id',
   old: 'm.birth ASC, m.id',
-  name: 'm.fullname, m.id',
+  name: 'm.fullname COLLATE NOCASE, m.id',
   new: 'm.created_at DESC, m.id DESC',
 };
 
@@ -70,7 +73,7 @@ export function namePair(db: Database, name: string): string {
  * The search's statements. With a name of two characters or more, `pair` (namePair) drives
  * them: the profiles holding it, in name order, each read by its id from the cards' index.
  */
-/** Name order read from the pairs, which hold each full name beside its profile's id. */
+/** Name order read from the pairs, which hold each full name (NOCASE) beside its profile's id. */
 const PAIR_NAME_ORDER = 'np.fullname, np.profile_id';
 
 export function matrimonyStatements(f: MatrimonyFilter, limit: number, origin = '', now = new Date(), pair = '') {

@@ -98,3 +98,13 @@ export function profilePhotoFiles(db: Database, column: 'id' | 'child_id', value
     .all(value) as { file: string }[];
   return rows.map((r) => r.file);
 }
+
+/**
+ * Before a person's profile is removed: a status the office gave it (hidden) is kept for the
+ * person, so that a profile made anew for them starts with it rather than public.
+ */
+export function keepOfficeHold(db: Database, childId: number): void {
+  db.prepare(
+    "INSERT OR REPLACE INTO matrimony_office_holds (child_id, status) SELECT child_id, status FROM matrimony_profiles WHERE child_id = ? AND status <> 'Active'",
+  ).run(childId);
+}

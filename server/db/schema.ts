@@ -384,6 +384,29 @@ ANALYZE matrimony_profiles;
 ANALYZE matrimony_name_pairs;
 `,
   },
+  {
+    version: 8,
+    name: 'matrimony names as read and office holds',
+    // Names are ordered as a reader expects: Latin letters without regard to case (NOCASE folds
+    // only those), Gujarati as it is; both name orders are read from an index of that order, and
+    // the pairs are filled again under it. What the office decided about a person (a profile
+    // hidden) is kept when the owner removes the profile, for a new profile of the same person.
+    sql: `
+DROP INDEX matrimony_name;
+CREATE INDEX matrimony_name ON matrimony_profiles(status, fullname COLLATE NOCASE, id, gender, birth, nativeplace, marriage_status, created_at, ${CARD_EXTRAS});
+DROP TABLE matrimony_name_pairs;
+CREATE TABLE matrimony_name_pairs (
+  pair TEXT NOT NULL,
+  fullname TEXT NOT NULL COLLATE NOCASE,
+  profile_id INTEGER NOT NULL,
+  PRIMARY KEY (pair, fullname, profile_id)
+) WITHOUT ROWID;
+${NAME_PAIRS_FILL}
+CREATE TABLE matrimony_office_holds (child_id INTEGER PRIMARY KEY, status TEXT NOT NULL);
+ANALYZE matrimony_profiles;
+ANALYZE matrimony_name_pairs;
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

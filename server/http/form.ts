@@ -36,7 +36,7 @@ export const FIELD_MAX_BYTES = FIELD_MAX_CHARS * 4 + 1024;
  * short) is a bad request, one beyond the parser's limits too large, and a field longer than
  * FIELD_MAX_CHARS a field error: nothing is cut and kept.
  */
-export async function readForm(req: FastifyRequest, maxBytes: number, maxPixels = 0): Promise<Form> {
+export async function readForm(req: FastifyRequest, maxBytes: number, maxPixels: number): Promise<Form> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, FilePart> = Object.create(null);
   const tooLong = new Set<string>();
@@ -75,9 +75,10 @@ export async function readForm(req: FastifyRequest, maxBytes: number, maxPixels 
   }
   for (const [name, value] of Object.entries(fields)) if (value.length > FIELD_MAX_CHARS) tooLong.add(name);
   if (tooLong.size) throw invalid(Object.fromEntries([...tooLong].map((name) => [name, MSG.tooLong(FIELD_MAX_CHARS)])));
-  // Every file the API takes is a photo: each is decoded here, and its route reports the problem.
+  // Every file a form takes is a photo: each is decoded here, within the pixel limit that its
+  // header is checked against first, and its route reports the problem.
   for (const file of Object.values(files)) {
-    if (!file.tooLarge) file.problem = await imageProblem(file.data, maxPixels || Number.MAX_SAFE_INTEGER);
+    if (!file.tooLarge) file.problem = await imageProblem(file.data, maxPixels);
   }
   return makeForm(fields, files);
 }

@@ -1,7 +1,9 @@
-// Headers of every answer: no type sniffing, no address handed to other sites, and for HTML
-// (the site pages and the web app) a content policy that lets in only the server's own origin.
+// Headers of every answer: no type sniffing, no address handed to other sites, for HTML
+// (the site pages and the web app) a content policy that lets in only the server's own origin,
+// and no keeping of what a member's token reads.
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { tokenOf } from '../context';
 
 // react-native-web and the site pages write styles inline; pictures picked in the browser are
 // blob: and data: addresses, which the app also reads back (fetch) to upload them. The in-app
@@ -33,8 +35,15 @@ export function contentPolicy(): string {
   return [...POLICY, ["script-src 'self'", ...scriptHashes].join(' ')].join('; ');
 }
 
+/** A reply that is one member's own (read with a token, or handing one out): no cache keeps it. */
+export function memberOnly(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'private, no-store');
+}
+
 export function pageHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
+    // What a request with a token reads may be the member's own, its refusal included.
+    if (tokenOf(req)) memberOnly(reply);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'same-origin');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('Content-Security-Policy', contentPolicy());

@@ -18,12 +18,20 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+/** Stands in for the hash of an account that does not exist or has no password. */
+const NO_ACCOUNT_SALT = randomBytes(16);
+
+/**
+ * Whether the password matches the stored hash. Without a usable hash (no such account, no
+ * password set) the same hashing is done all the same, so that the time taken does not tell
+ * which login ids and mobile numbers exist.
+ */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const [scheme, saltHex, keyHex] = (stored ?? '').split('$');
+  const usable = scheme === 'scrypt' && !!saltHex && !!keyHex;
+  const key = await scrypt(password, usable ? Buffer.from(saltHex, 'hex') : NO_ACCOUNT_SALT);
+  if (!usable) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const key = await scrypt(password, Buffer.from(saltHex, 'hex'));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 

@@ -1,4 +1,4 @@
-import { Client, DEMO, start, stop } from '../test/helpers';
+import { API, Client, DEMO, formOf, start, stop } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { sha256 } from '../http/security';
 
@@ -134,5 +134,26 @@ describe('devices', () => {
     expect((await member.post('devices/signout', { token: 'push-1' })).body.data.signedOut).toBe(true);
     expect(server.db.prepare("SELECT member_id FROM devices WHERE token = 'push-1'").get()).toEqual({ member_id: null });
     expect((await guest.post('devices', { platform: 'android' })).body.errors).toEqual({ token: 'token જરૂરી છે.' });
+  });
+});
+
+describe('member replies are kept by no cache', () => {
+  const cacheOf = async (method: string, p: string, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${server.url}${API}/${p}`, { method, headers });
+    return res.headers.get('cache-control');
+  };
+
+  test('every member operation, refusals too, and the sign-in that hands out the token', async () => {
+    const member = new Client(server);
+    await member.login();
+    const asMember = member.headers();
+    const found: Record<string, string | null> = {};
+    for (const [method, p] of MEMBER_OPS.filter(([, p]) => p !== 'auth/logout')) found[`${method} ${p}`] = await cacheOf(method, p, asMember);
+    found['GET me, a token no longer valid'] = await cacheOf('GET', 'me', { 'X-Auth-Token': 'made-up-token' });
+    const signIn = await fetch(`${server.url}${API}/auth/login`, { method: 'POST', body: formOf({ username: DEMO.login, password: DEMO.password }) });
+    found['POST auth/login'] = signIn.headers.get('cache-control');
+    expect(Object.entries(found).filter(([, v]) => v !== 'private, no-store')).toEqual([]);
+    // A public read without a token stays the public one.
+    expect(await cacheOf('GET', 'config')).toBeNull();
   });
 });

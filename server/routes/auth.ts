@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 import { api, form, originOf, requireMember, tokenOf, type Ctx } from '../context';
 import { ApiFail, Checks, invalid, tooMany } from '../http/envelope';
-import { clientAddress, minutesOf } from '../http/throttle';
+import { clientAddress, minutesOf, reserveSignIn, signInSucceeded } from '../http/throttle';
 import { codeHash } from '../http/secret';
+import { memberOnly } from '../http/headers';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../http/security';
 import { photoProblem, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
@@ -46,7 +47,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     limits.lookupsByAddress.count(address);
   };
 
-  r.post('auth/login', async (req) => {
+  r.post('auth/login', async (req, reply) => {
     const f = await form(ctx, req);
     const login = f.text('username');
     const password = f.fields.password ?? '';
@@ -56,26 +57,20 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!password) c.add('password', MSG.loginBoth);
       throw invalid(c.errors, MSG.loginBoth);
     }
-    // Failures count against each account the login stands for and against the client's address;
-    // while either is held even the right password is refused, so that guessing gains nothing.
+    // Failures count against each account the login stands for and against the client's address
+    // (http/throttle.ts); while held even the right password is refused, so that guessing gains nothing.
     const accounts = accountsFor(ctx, login);
     const keys = accounts.length ? accounts.map((a) => `member:${a.id}`) : [`login:${login.toLowerCase()}`];
     const address = clientAddress(req);
-    const wait = Math.max(limits.loginFailsByAddress.waitFor(address), ...keys.map((k) => limits.loginFailsByLogin.waitFor(k)));
+    const wait = reserveSignIn(limits, address, keys);
     if (wait) throw tooMany(wait, MSG.loginLocked(minutesOf(wait)));
-    let member = 0;
-    for (const a of accounts) {
-      if (await verifyPassword(password, a.password_hash)) {
-        member = a.id;
-        break;
-      }
-    }
-    if (!member) {
-      limits.loginFailsByAddress.count(address);
-      for (const k of keys) limits.loginFailsByLogin.count(k);
-      throw new ApiFail(401, MSG.loginWrong);
-    }
-    limits.loginFailsByLogin.forget(`member:${member}`);
+    // Every account is checked, and an unknown login against no account at all with the same work,
+    // so that the time taken does not tell which logins exist.
+    const checked = accounts.length ? accounts : [null];
+    const matches = await Promise.all(checked.map((a) => verifyPassword(password, a?.password_hash ?? null)));
+    const member = accounts.find((_, i) => matches[i])?.id ?? 0;
+    if (!member) throw new ApiFail(401, MSG.loginWrong);
+    signInSucceeded(limits, address, keys, `member:${member}`);
     const token = newToken();
     const now = Date.now();
     db.prepare('INSERT INTO tokens (hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -84,6 +79,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       now,
       now + s.tokenTtlDays * 86400000,
     );
+    memberOnly(reply);
     return { token, member: memberRecord(db, originOf(req, ctx), member), message: MSG.loggedIn };
   });
 
@@ -261,11 +257,20 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (password.length < 6 || password !== password.trim()) c.add('password', MSG.passwordRule);
     else if ((f.fields.password_confirm ?? '') !== password) c.add('password_confirm', MSG.passwordMatch);
     c.throwIfAny();
+    // The request is taken before the new password is hashed: of resets sent together, one wins.
+    const now = Date.now();
+    const taken = db
+      .prepare('UPDATE otp_requests SET used_at = ? WHERE id = ? AND used_at IS NULL AND verified_at IS NOT NULL AND created_at > ?')
+      .run(now, row.id, now - REQUEST_LIFE);
+    if (!taken.changes) throw new ApiFail(410, MSG.otpExpired);
     const hash = await hashPassword(password);
     db.transaction(() => {
       const changed = db.prepare('UPDATE accounts SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
       if (!changed.changes) db.prepare('INSERT INTO accounts (member_id, username, password_hash) VALUES (?, NULL, ?)').run(memberId, hash);
-      db.prepare('UPDATE otp_requests SET used_at = ? WHERE id = ?').run(Date.now(), row.id);
+      // Every other open request for this account ends too: an older code must not undo the new password.
+      db.prepare(
+        'UPDATE otp_requests SET used_at = ? WHERE used_at IS NULL AND EXISTS (SELECT 1 FROM json_each(member_ids) WHERE value = ?)',
+      ).run(Date.now(), memberId);
       db.prepare('UPDATE tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL').run(Date.now(), memberId);
     })();
     const m = membersOf([memberId])[0];
@@ -293,7 +298,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const c = new Checks();
     const mobile = normaliseMobile(f.text('mobile'));
     if (!isMobile(mobile)) c.add('mobile', MSG.mobileInvalidGloss);
-    else if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileDuplicate, { mobile: MSG.mobileDuplicate });
+    else {
+      // Telling a member's number from a new one is a look-up, as the check before the form is.
+      countLookup(req);
+      if (mobileRegistered(mobile)) throw new ApiFail(409, MSG.mobileDuplicate, { mobile: MSG.mobileDuplicate });
+    }
     const photo = f.files.photo;
     if (!photo) c.add('photo', MSG.yourPhoto);
     else {

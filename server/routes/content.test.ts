@@ -1,4 +1,6 @@
-import { start, stop, type Client } from '../test/helpers';
+import sharp from 'sharp';
+import { formOf, pngBlob, start, stop, type Client } from '../test/helpers';
+import { hugePng } from '../test/pictures';
 import type { RunningServer } from '../app';
 
 let server: RunningServer;
@@ -171,5 +173,23 @@ describe('site pages', () => {
     expect((await post('name=%E0%AA%A8&mobile=12&standard=x&percent=200')).status).toBe(422);
     expect((await post('name=%E0%AA%A8&mobile=9825012345&standard=x&percent=88')).status).toBe(200);
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM inam_forms').get() as any).n).toBe(1);
+  });
+
+  test('prize form pictures are held to the pixel limit by their header, before any decoding', async () => {
+    const entry = { name: 'ન', mobile: '9825012345', standard: 'ધોરણ 10', percent: '88' };
+    const decoding = jest.spyOn(sharp.prototype, 'toBuffer');
+    const post = async (picture: Blob) => {
+      decoding.mockClear();
+      const res = await fetch(`${client.url}/inam-form.php`, { method: 'POST', body: formOf({ ...entry, photo: picture }) });
+      return { status: res.status, decoded: decoding.mock.calls.length };
+    };
+    try {
+      const huge = hugePng(20_000, 20_000);
+      expect(huge.length).toBeLessThan(64 * 1024);
+      expect(await post(pngBlob())).toEqual({ status: 200, decoded: 1 });
+      expect(await post(new Blob([new Uint8Array(huge)], { type: 'image/png' }))).toEqual({ status: 200, decoded: 0 });
+    } finally {
+      decoding.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } fr
 import { ApiFail, Checks } from '../http/envelope';
 import { photoProblem, removeAllStored, removeStored, withStoredPhoto } from '../http/uploads';
 import { MSG, required } from '../messages';
-import { fullName, getPerson, likeEscape, mediaUrl, profilePhotoFiles, type PersonRow } from '../db/people';
+import { fullName, getPerson, keepOfficeHold, likeEscape, mediaUrl, profilePhotoFiles, type PersonRow } from '../db/people';
 import { toDmy } from '../db/dates';
 import { BLOOD_GROUPS, MARITAL, RELATIONS, TRANSFER_MARITAL, TRANSFER_RELATIONS, maritalWord, relationWord } from '../options';
 import { checkLocation, checkNames, isMobile, normaliseMobile, pastDate } from './validate';
@@ -115,7 +115,8 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
           sort_name: fullName(names),
           relation: relation!.value,
           gender: f.text('gender'),
-          dob: dob || current?.dob || '',
+          // Not required when editing: an emptied date of birth is saved empty.
+          dob,
           mobile: f.text('mobile') ? normaliseMobile(f.text('mobile')) : '',
           country_id: loc.country,
           state_id: loc.state,
@@ -153,6 +154,8 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const files = db.transaction(() => {
       const photos = profilePhotoFiles(db, 'child_id', p.id);
       db.prepare('DELETE FROM people WHERE id = ?').run(p.id);
+      // Nothing of the office's about the person outlives them (an id may be given again).
+      db.prepare('DELETE FROM matrimony_office_holds WHERE child_id = ?').run(p.id);
       return [p.photo, ...photos];
     })();
     removeAllStored(ctx.uploadsDir, files);
@@ -226,6 +229,7 @@ export function familyRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (f.text('marital') === 'Un-Married') db.prepare('UPDATE matrimony_profiles SET owner_id = ? WHERE child_id = ?').run(head.id, p.id);
       else {
         ended.push(...profilePhotoFiles(db, 'child_id', p.id));
+        keepOfficeHold(db, p.id);
         db.prepare('DELETE FROM matrimony_profiles WHERE child_id = ?').run(p.id);
       }
     })();

@@ -126,3 +126,36 @@ describe('request to the office', () => {
     expect((await client.post('auth/forgot', fields)).status).toBe(429);
   });
 });
+
+describe('a reset request ends', () => {
+  // Fresh data and limits: the codes sent above count towards the number's cap for the day.
+  beforeEach(() => client.dev('POST', 'reset'));
+  const reset = (requestId: string, password: string, member_id = '1') =>
+    client.post('auth/forgot/reset', { request_id: requestId, member_id, password, password_confirm: password });
+  const signsIn = async (password: string) => (await new Client(server).post('auth/login', { username: DEMO.login, password })).status === 200;
+
+  test('when resets of one verified request arrive together, one sets the password and the rest are refused', async () => {
+    const { data, otp } = await begin(DEMO.login);
+    expect((await client.post('auth/forgot/verify', { request_id: data.requestId, otp })).status).toBe(200);
+    const passwords = Array.from({ length: 6 }, (_, i) => `together${i}`);
+    const replies = await Promise.all(passwords.map((p) => reset(data.requestId, p)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 410, 410, 410, 410, 410]);
+    const winner = passwords[replies.findIndex((r) => r.status === 200)];
+    const works = [];
+    for (const p of passwords) works.push(await signsIn(p));
+    expect(works.filter(Boolean)).toHaveLength(1);
+    expect(await signsIn(winner)).toBe(true);
+  });
+
+  test('completing a reset ends the account’s older verified requests', async () => {
+    const older = await begin(DEMO.login);
+    expect((await client.post('auth/forgot/verify', { request_id: older.data.requestId, otp: older.otp })).status).toBe(200);
+    const newer = await begin(DEMO.login);
+    expect(newer.data.requestId).not.toBe(older.data.requestId);
+    expect((await client.post('auth/forgot/verify', { request_id: newer.data.requestId, otp: newer.otp })).status).toBe(200);
+    expect((await reset(newer.data.requestId, 'newest99')).status).toBe(200);
+    expect((await reset(older.data.requestId, 'older999')).status).toBe(410);
+    expect(await signsIn('older999')).toBe(false);
+    expect(await signsIn('newest99')).toBe(true);
+  });
+});

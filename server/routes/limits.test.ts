@@ -1,6 +1,7 @@
 // Guessing and look-ups are limited: wrong passwords and wrong one-time codes are counted across
 // requests, codes are not sent again within the wait or beyond the day's cap, and mobile numbers
 // cannot be looked up without end. Good sign-ins never count.
+import crypto from 'node:crypto';
 import { API, Client, DEMO, start, stop } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { DEFAULTS } from '../settings';
@@ -125,12 +126,39 @@ describe('sign-in', () => {
     expect((await signIn(client, `${DEMO.login}2`, DEMO.password)).status).toBe(200);
   });
 
-  test('wrong sign-ins from one address over many logins lock the address', async () => {
-    const { client } = await serve();
-    for (let i = 0; i < DEFAULTS.loginFailMaxPerAddress; i++) expect((await signIn(client, `nobody-${i}`, 'guess')).status).toBe(401);
-    const locked = await signIn(client, DEMO.login, DEMO.password);
+  test('past the address’s limit only the accounts that failed from it wait there; past its ceiling every one does', async () => {
+    const ceiling = DEFAULTS.loginFailMaxPerAddress + 5;
+    const { client } = await serve({ LOGIN_FAIL_CEILING_PER_ADDRESS: String(ceiling) });
+    expect((await signIn(client, `${DEMO.login}2`, 'typo')).status).toBe(401);
+    for (let i = 1; i < DEFAULTS.loginFailMaxPerAddress; i++) expect((await signIn(client, `nobody-${i}`, 'guess')).status).toBe(401);
+    // The account that failed here waits, with its right password too, as does a login guessed here before.
+    const locked = await signIn(client, `${DEMO.login}2`, DEMO.password);
     expect(locked.status).toBe(429);
     expect(locked.body.message).toBe(MSG.loginLocked(minutes(DEFAULTS.loginWindowSeconds)));
+    expect((await signIn(client, 'nobody-1', 'guess')).status).toBe(429);
+    // Someone else behind the same address signs in; a login not tried here gets its one guess.
+    expect((await signIn(client, DEMO.login, DEMO.password)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await signIn(client, `other-${i}`, 'guess')).status).toBe(401);
+    expect((await signIn(client, 'other-5', 'guess')).status).toBe(429);
+    expect((await signIn(client, DEMO.login, DEMO.password)).status).toBe(429);
+  });
+
+  test('a burst of wrong passwords sent together for one account gets no more tries than the limit', async () => {
+    const { client } = await serve();
+    const burst = await Promise.all(Array.from({ length: 59 }, (_, i) => signIn(client, DEMO.login, `wrong-${i}`)));
+    const statuses = burst.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(DEFAULTS.loginFailMax);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(59 - DEFAULTS.loginFailMax);
+    expect((await signIn(client, DEMO.login, DEMO.password)).status).toBe(429);
+  });
+
+  test('a burst of guesses sent together over many logins stops at the address’s ceiling', async () => {
+    const ceiling = 40;
+    const { client } = await serve({ LOGIN_FAIL_CEILING_PER_ADDRESS: String(ceiling) });
+    const burst = await Promise.all(Array.from({ length: 90 }, (_, i) => signIn(client, `nobody-${i}`, 'guess')));
+    expect(burst.filter((r) => r.status === 401)).toHaveLength(ceiling);
+    expect(burst.filter((r) => r.status === 429)).toHaveLength(90 - ceiling);
+    expect((await signIn(client, DEMO.login, DEMO.password)).status).toBe(429);
   });
 
   test('a right password clears the login’s count of wrong ones', async () => {
@@ -160,6 +188,28 @@ describe('sign-in', () => {
   }, 180_000);
 });
 
+describe('what a wrong password tells', () => {
+  test('it costs the same hashing whether the login or mobile number has an account or not', async () => {
+    const { client, server } = await serve();
+    // A member whose account has no password yet, found by a mobile number of its own.
+    const noPassword = server.db
+      .prepare("SELECT p.id, p.mobile FROM people p WHERE p.kind = 'member' AND p.id > 11 AND p.mobile <> '' AND (SELECT COUNT(*) FROM people q WHERE q.mobile = p.mobile) = 1 LIMIT 1")
+      .get() as { id: number; mobile: string };
+    server.db.prepare('DELETE FROM accounts WHERE member_id = ?').run(noPassword.id);
+    const hashing = jest.spyOn(crypto, 'scrypt');
+    const hashingsOf = async (username: string) => {
+      hashing.mockClear();
+      expect((await postJson(client, 'auth/login', { username, password: 'not-the-password' })).status).toBe(401);
+      return hashing.mock.calls.length;
+    };
+    const cases = { known: DEMO.login, unknown: 'no-such-person', unknownMobile: '9000000001', memberWithoutPassword: noPassword.mobile };
+    const counts: Record<string, number> = {};
+    for (const [name, login] of Object.entries(cases)) counts[name] = await hashingsOf(login);
+    hashing.mockRestore();
+    expect(counts).toEqual({ known: 1, unknown: 1, unknownMobile: 1, memberWithoutPassword: 1 });
+  });
+});
+
 describe('looking up mobile numbers', () => {
   test('the registration check and the reset start share a limit per client address', async () => {
     const { client } = await serve();
@@ -172,5 +222,39 @@ describe('looking up mobile numbers', () => {
     expect((await client.post('auth/forgot/start', { login: DEMO.login })).status).toBe(429);
     // Signing in is no look-up.
     await client.login();
+  });
+
+  test('the registration form tells a member’s number from a new one only within the same limit', async () => {
+    const { client } = await serve();
+    const register = (mobile: string) => client.post('register', { mobile, firstname: 'X' });
+    for (let i = 0; i < DEFAULTS.lookupMax - 2; i++) {
+      expect((await client.post('register/check', { mobile: `97${String(i).padStart(8, '0')}` })).status).toBe(200);
+    }
+    expect((await register(DEMO.mobile)).status).toBe(409);
+    expect((await register('9712345678')).status).toBe(422);
+    const refused = { status: 429, body: { ok: false, message: MSG.lookupLimit(minutes(DEFAULTS.lookupWindowSeconds)) } };
+    expect(await client.post('register/check', { mobile: '9712345679' })).toEqual(refused);
+    expect(await register(DEMO.mobile)).toEqual(refused);
+    expect(await register('9712345678')).toEqual(refused);
+  });
+
+  test('look-ups and code sends sent together are counted one by one', async () => {
+    const { client } = await serve();
+    const checks = await Promise.all(
+      Array.from({ length: 2 * DEFAULTS.lookupMax }, (_, i) => client.post('register/check', { mobile: `97${String(i).padStart(8, '0')}` })),
+    );
+    expect(checks.filter((r) => r.status === 200)).toHaveLength(DEFAULTS.lookupMax);
+    expect(checks.filter((r) => r.status === 429)).toHaveLength(DEFAULTS.lookupMax);
+    const other = (await serve()).client;
+    const starts = await Promise.all(Array.from({ length: 6 }, () => other.post('auth/forgot/start', { login: DEMO.login })));
+    expect(new Set(starts.map((r) => r.body.data.requestId)).size).toBe(1);
+    expect(starts.every((r) => r.body.data.otpSent)).toBe(true);
+    const { otp } = (await other.dev('GET', 'otp?login=demo')).body;
+    const requestId = starts[0].body.data.requestId;
+    const wrong = await Promise.all(
+      Array.from({ length: 8 }, () => other.post('auth/forgot/verify', { request_id: requestId, otp: wrongCode(otp) })),
+    );
+    expect(wrong.filter((r) => r.status === 422)).toHaveLength(DEFAULTS.otpMaxTries - 1);
+    expect(wrong.filter((r) => r.status === 410)).toHaveLength(8 - DEFAULTS.otpMaxTries + 1);
   });
 });

@@ -84,7 +84,8 @@ function replyBuiltAsObjects(q: Query): string {
   const order: Record<string, (a: Record<string, any>, b: Record<string, any>) => number> = {
     young: (a, b) => bytes(b.birth, a.birth) || a.id - b.id,
     old: (a, b) => bytes(a.birth, b.birth) || a.id - b.id,
-    name: (a, b) => bytes(a.fullname, b.fullname) || a.id - b.id,
+    // "Name (A–Z)": Latin letters without their case (SQLite's NOCASE), everything else by its bytes.
+    name: (a, b) => bytes(asciiLower(a.fullname), asciiLower(b.fullname)) || a.id - b.id,
     new: (a, b) => b.created_at - a.created_at || b.id - a.id,
   };
   const items = matches

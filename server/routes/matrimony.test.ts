@@ -11,6 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => stop(server, dir));
 
+/** A name as "Name (A–Z)" orders it: Latin letters without their case, Gujarati as it is. */
+const folded = (name: string) => name.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const search = (params: Record<string, string | number> = {}) => client.get('matrimony', { sort: 'new', ...params });
 
 describe('search', () => {
@@ -46,7 +48,7 @@ describe('search', () => {
   test.each([
     ['young', (a: any, b: any) => a.age <= b.age],
     ['old', (a: any, b: any) => a.age >= b.age],
-    ['name', (a: any, b: any) => a.name <= b.name],
+    ['name', (a: any, b: any) => folded(a.name) <= folded(b.name)],
   ])('sort %s orders the cards', async (sort, inOrder) => {
     const items = (await search({ sort })).body.data.items;
     for (let i = 1; i < items.length; i++) expect(inOrder(items[i - 1], items[i])).toBe(true);
@@ -187,6 +189,67 @@ describe('own profiles and the form', () => {
     const other = server.db.prepare('SELECT id FROM matrimony_profiles WHERE owner_id <> 1 LIMIT 1').get() as { id: number };
     expect((await client.del(`matrimony/${other.id}`)).status).toBe(404);
     expect((await client.post(`matrimony/${other.id}/photos`, { photo: jpegBlob() })).status).toBe(404);
+  });
+});
+
+describe('what the search takes and how it orders', () => {
+  test.each<[string, Record<string, number>, Record<string, number>]>([
+    ['a lowest age beyond any person', { ageMin: 300000 }, {}],
+    ['a highest age beyond any person', { ageMax: 300000 }, {}],
+    ['a lowest age of twelve digits', { ageMin: 999999999999 }, {}],
+    ['a lowest age just beyond any person', { ageMin: 151 }, {}],
+    ['an age range whose top is beyond any person', { ageMin: 25, ageMax: 300000 }, { ageMin: 25 }],
+  ])('%s bounds nothing', async (_case, asked, meant) => {
+    const got = (await search(asked)).body.data;
+    const expected = (await search(meant)).body.data;
+    expect(got.counts).toEqual(expected.counts);
+    expect(got.items.map((i: any) => i.id)).toEqual(expected.items.map((i: any) => i.id));
+    expect(got.counts.total).toBeGreaterThan(0);
+  });
+
+  test('"Name (A–Z)" folds the case of Latin names, whether or not a name is searched', async () => {
+    const db = server.db;
+    const model = db.prepare("SELECT * FROM matrimony_profiles WHERE status = 'Active' LIMIT 1").get() as Record<string, unknown>;
+    const people = db.prepare('SELECT id FROM people WHERE id NOT IN (SELECT child_id FROM matrimony_profiles) LIMIT 4').all() as { id: number }[];
+    const names = ['zara Test', 'Adam test', 'bela TEST', 'Chirag test'];
+    const insert = db.prepare(
+      `INSERT INTO matrimony_profiles (child_id, owner_id, status, fullname, gender, birth, marriage_status, height,
+        education, nativeplace, mobile, f_mobile, extra, created_at, updated_at)
+       VALUES (@child_id, @owner_id, 'Active', @fullname, @gender, @birth, @marriage_status, @height, @education,
+        @nativeplace, @mobile, @f_mobile, @extra, @created_at, @updated_at)`,
+    );
+    const added = names.map((fullname, i) => Number(insert.run({ ...model, child_id: people[i].id, fullname }).lastInsertRowid));
+    try {
+      const inOrder = ['Adam test', 'bela TEST', 'Chirag test', 'zara Test'];
+      const named = (await search({ sort: 'name', name: 'test' })).body.data.items.map((i: any) => i.name);
+      expect(named).toEqual(inOrder);
+      const all = (await search({ sort: 'name' })).body.data.items.map((i: any) => i.name);
+      expect(all.filter((n: string) => names.includes(n))).toEqual(inOrder);
+      // Latin names come before Gujarati ones, which keep their own order.
+      expect(all.indexOf('zara Test')).toBeLessThan(all.findIndex((n: string) => /[\u0A80-\u0AFF]/.test(n)));
+    } finally {
+      db.prepare(`DELETE FROM matrimony_profiles WHERE id IN (${added.map(() => '?').join(', ')})`).run(...added);
+    }
+  });
+
+  test('a profile the office hid stays hidden when its owner removes it and makes it anew', async () => {
+    const hidden = server.db.prepare('SELECT id, child_id FROM matrimony_profiles WHERE id = 2').get() as { id: number; child_id: number };
+    expect((await client.get('matrimony/2')).body.data.status).toBe('Hidden');
+    expect((await client.del('matrimony/2')).status).toBe(200);
+    const { values } = (await client.get('matrimony/form', { child: hidden.child_id })).body.data;
+    const fields = { ...values, mobile: '9898012399', child: hidden.child_id };
+    const made = await client.post('matrimony', fields);
+    expect(made.status).toBe(200);
+    const id = made.body.data.id;
+    expect((await client.get('matrimony/mine')).body.data.profiles.find((p: any) => p.id === id)).toMatchObject({ status: 'Hidden' });
+    const other = new Client(server);
+    await other.login('demo2');
+    expect((await other.get(`matrimony/${id}`)).status).toBe(404);
+    expect((await other.get('matrimony', { sort: 'new' })).body.data.items.some((i: any) => i.id === id)).toBe(false);
+    // Made anew once more, it is still the office's decision that holds.
+    expect((await client.del(`matrimony/${id}`)).status).toBe(200);
+    const again = await client.post('matrimony', fields);
+    expect((await client.get(`matrimony/${again.body.data.id}`)).body.data.status).toBe('Hidden');
   });
 });
 

@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, form, idParam, originOf, qint, query, requireMember, type Ctx } from '../context';
 import { ApiFail, Checks, okEnvelopeWith } from '../http/envelope';
 import { photoProblem, removeAllStored, removeStored, withStoredPhoto } from '../http/uploads';
-import { profilePhotoFiles } from '../db/people';
+import { keepOfficeHold, profilePhotoFiles } from '../db/people';
 import { MSG, required } from '../messages';
 import { fullName, getPerson, mediaUrl, placeNames, type PersonRow } from '../db/people';
 import { ageOf, bornBy, parseDmy, toDmy, todayIso } from '../db/dates';
-import { searchMatrimony, type MatrimonyFilter } from '../db/matrimonySearch';
+import { MAX_AGE, searchMatrimony, type MatrimonyFilter } from '../db/matrimonySearch';
 import { MATRIMONY_MARITAL, relationWord } from '../options';
 import { checkLengths, isMobile, normaliseMobile } from './validate';
 import { labeller } from './labels';
@@ -61,12 +61,14 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
   r.get('matrimony', (req) => {
     requireMember(ctx, req);
     const q = query(req);
+    // No one is older than MAX_AGE: a bound beyond it is treated as no bound, as a bound that is no number is.
+    const age = (name: string) => (qint(q, name) <= MAX_AGE ? qint(q, name) : 0);
     const filter: MatrimonyFilter = {
       name: (q.name ?? '').trim(),
       native: (q.native ?? '').trim(),
       marital: q.marital ?? '',
-      ageMin: qint(q, 'ageMin'),
-      ageMax: qint(q, 'ageMax'),
+      ageMin: age('ageMin'),
+      ageMax: age('ageMax'),
       gender: q.gender === 'Male' || q.gender === 'Female' ? q.gender : '',
       sort: q.sort === 'young' || q.sort === 'old' || q.sort === 'name' ? q.sort : 'new',
     };
@@ -286,11 +288,13 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
           .prepare(
             `INSERT INTO matrimony_profiles (child_id, owner_id, status, fullname, gender, birth, marriage_status, height,
               education, nativeplace, mobile, f_mobile, extra, created_at, updated_at)
-             VALUES (@child, @owner, 'Active', @fullname, @gender, @birth, @marriage_status, @height, @education,
+             VALUES (@child, @owner, COALESCE((SELECT status FROM matrimony_office_holds WHERE child_id = @child), 'Active'), @fullname, @gender, @birth, @marriage_status, @height, @education,
               @nativeplace, @mobile, @f_mobile, @extra, @now, @now)`,
           )
           .run({ ...row, child: childId, owner: me });
         profileId = Number(info.lastInsertRowid);
+        // The new profile carries the office's decision from here on.
+        db.prepare('DELETE FROM matrimony_office_holds WHERE child_id = ?').run(childId);
       }
       if (stored) {
         // The form's photo is the main photo: a new one takes the former main photo's place, so a
@@ -321,6 +325,7 @@ export function matrimonyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = ownProfile(requireMember(ctx, req), idParam(req));
     const files = db.transaction(() => {
       const photos = profilePhotoFiles(db, 'id', p.id);
+      keepOfficeHold(db, p.child_id);
       db.prepare('DELETE FROM matrimony_profiles WHERE id = ?').run(p.id);
       return photos;
     })();

@@ -99,11 +99,12 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
             pincode = @pincode, photo = @photo WHERE id = @id`,
         ).run({
           id,
-          member_no: memberNo || p.member_no,
+          // An emptied member number is saved as none (the unique index leaves out NULL, not '').
+          member_no: memberNo || null,
           ...names,
           sort_name: fullName(names),
           dob: dob || (f.text('dob') ? p.dob : ''),
-          marital: f.text('marital') || p.marital,
+          marital: f.text('marital'),
           bloodgroup: f.text('bloodgroup'),
           mobile: normaliseMobile(f.text('mobile')),
           email: f.text('email'),

@@ -200,3 +200,32 @@ describe('transfer', () => {
     expect((await client.get('directory/sub/9')).body.data).toMatchObject({ headId: 11, relation: 'પુત્રવધૂ', credit: 'નાનો ગોળ' });
   });
 });
+
+describe('a save keeps what was sent', () => {
+  test.each(['member_no', 'marital'])('emptying the own %s saves it empty', async (field) => {
+    const form = (await client.get('me/profile')).body.data.form;
+    expect(form[field]).not.toBe('');
+    expect((await client.post('me/profile', { ...form, [field]: '' })).status).toBe(200);
+    expect((await client.get('me/profile')).body.data.form[field]).toBe('');
+    await client.post('me/profile', form);
+  });
+
+  test('two members may both be without a member number', async () => {
+    const other = new Client(server);
+    await other.login(`${DEMO.login}2`);
+    for (const c of [client, other]) {
+      const form = (await c.get('me/profile')).body.data.form;
+      expect((await c.post('me/profile', { ...form, member_no: '' })).status).toBe(200);
+    }
+    expect((await client.get('me')).body.data.member.memberNo).toBe('');
+    expect((await other.get('me')).body.data.member.memberNo).toBe('');
+  });
+
+  test('emptying a relative’s date of birth when editing saves it empty', async () => {
+    const relative = ((await client.get('family')).body.data as { id: number; dob: string }[]).find((p) => p.dob)!;
+    const { form } = (await client.get(`family/${relative.id}`)).body.data;
+    expect((await client.post(`family/${relative.id}`, { ...form, dob: '' })).status).toBe(200);
+    expect((await client.get(`family/${relative.id}`)).body.data.form.dob).toBe('');
+    expect(((await client.get('family')).body.data as { id: number; dob: string }[]).find((p) => p.id === relative.id)!.dob).toBe('');
+  });
+});

@@ -2,10 +2,9 @@
 // deleted or replaced is gone from /uploads/ for good.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { Client, jpegBlob, pngBlob, start, stop, webpBlob } from '../test/helpers';
-import { jpegBytes } from '../test/pictures';
+import { hugePng, jpegBytes } from '../test/pictures';
 import type { RunningServer } from '../app';
 import { DEFAULTS } from '../settings';
 import { MSG } from '../messages';
@@ -24,30 +23,6 @@ afterAll(() => stop(server, dir));
 const uploadsDir = () => path.join(dir, 'uploads');
 const storedFiles = () => (fs.existsSync(uploadsDir()) ? fs.readdirSync(uploadsDir()).sort() : []);
 const blobOf = (bytes: Buffer, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type });
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(zlib.crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-/** A valid black-and-white PNG of the given size: small on disk, huge once decoded. */
-function hugePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([1, 0, 0, 0, 0], 8); // 1 bit per pixel, grey
-  const rows = Buffer.alloc(height * (1 + Math.ceil(width / 8)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const realPng = () => PNG.sync.write(new PNG({ width: 8, height: 8 }));
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
