@@ -20,6 +20,8 @@ export type ReplyCheck = {
   pages: Address[];
   /** The envelope's `data`, when the reply had an envelope. */
   data?: unknown;
+  /** The envelope and `data` are as described (a message in another language aside). */
+  fits: boolean;
 };
 
 /** A short description of a value, as a report shows what came. */
@@ -113,37 +115,34 @@ export function checkData(name: ReplyName, data: unknown, base = 'data'): ReplyC
   const result = REPLIES[name].safeParse(data);
   if (result.success) {
     collect(result.data, base, pictures, pages);
-    return { differences: [], pictures, pages, data };
+    return { differences: [], pictures, pages, data, fits: true };
   }
   const differences = result.error.issues.map((issue) => ({
     path: pathText(base, issue.path),
     expected: issue.message,
     got: describe(valueAt(data, issue.path)),
   }));
-  return { differences, pictures, pages, data };
+  return { differences, pictures, pages, data, fits: false };
 }
 
 /** A successful reply: status 2xx, a JSON envelope with `ok` true, and `data` as described. */
-export function checkSuccess(name: ReplyName, status: number, body: string, lang: Lang): ReplyCheck {
+export function checkSuccess(name: ReplyName, status: number, body: string): ReplyCheck {
   const differences: Difference[] = [];
   if (status < 200 || status > 299) differences.push({ path: 'status', expected: 'a 2xx status', got: String(status) });
   const { json, notJson } = parseBody(body);
   if (notJson !== undefined) {
     differences.push({ path: '(body)', expected: 'a JSON envelope {ok, data}', got: notJson });
-    return { differences, pictures: [], pages: [] };
+    return { differences, pictures: [], pages: [], fits: false };
   }
   if (!isRecord(json)) {
     differences.push({ path: '(body)', expected: 'a JSON envelope {ok, data}', got: describe(json) });
-    return { differences, pictures: [], pages: [] };
+    return { differences, pictures: [], pages: [], fits: false };
   }
   if (json.ok !== true) differences.push({ path: 'ok', expected: 'true', got: describe(json.ok) });
   const shape = checkData(name, json.data);
   differences.push(...shape.differences);
-  if (isRecord(json.data) && json.data.message !== undefined && json.data.message !== null) {
-    const wrong = checkMessage('data.message', json.data.message, lang);
-    if (wrong) differences.push(wrong);
-  }
-  return { ...shape, differences };
+  // No reading operation's screen shows a `message` of its data, so none is checked here.
+  return { ...shape, differences, fits: differences.length === 0 };
 }
 
 /** A refusal: the status asked for, a JSON envelope with `ok` false and a message the app shows. */
