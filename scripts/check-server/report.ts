@@ -1,4 +1,5 @@
 // The check's report as a table for a person, or as data for a program.
+import type { Difference } from '@/api/contract';
 import type { Report, Row } from './run';
 
 /** Differences shown per row; the rest are counted. */
@@ -8,11 +9,29 @@ function pad(text: string, width: number): string {
   return text.length >= width ? `${text} ` : text + ' '.repeat(width - text.length);
 }
 
+type Group = { first: Difference; others: number };
+
+// The same difference in many entries of a list is one line: the first entry, and how many more.
+function grouped(differences: ReadonlyArray<Difference>): Group[] {
+  const groups = new Map<string, Group>();
+  for (const d of differences) {
+    const key = `${d.path.replace(/\[\d+\]/g, '[*]')}\n${d.expected}`;
+    const group = groups.get(key);
+    if (group) group.others += 1;
+    else groups.set(key, { first: d, others: 0 });
+  }
+  return [...groups.values()];
+}
+
 function result(row: Row): string[] {
   if (row.skipped) return [`skipped: ${row.skipped}`];
   if (row.differences.length === 0) return [row.note ? `as expected (${row.note})` : 'as expected'];
-  const lines = row.differences.slice(0, SHOWN).map((d) => `${d.path}: expected ${d.expected}, got ${d.got}`);
-  if (row.differences.length > SHOWN) lines.push(`… and ${row.differences.length - SHOWN} more`);
+  const groups = grouped(row.differences);
+  const lines = groups.slice(0, SHOWN).map(({ first: d, others }) => {
+    const more = others ? ` (and ${others} more ${others === 1 ? 'entry' : 'entries'} alike)` : '';
+    return `${d.path}: expected ${d.expected}, got ${d.got}${more}`;
+  });
+  if (groups.length > SHOWN) lines.push(`… and ${groups.length - SHOWN} more differences`);
   return lines;
 }
 
