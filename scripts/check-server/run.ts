@@ -169,7 +169,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const differences = [...checked.differences, ...timing(answer)];
     if (checked.fits) differences.push(...(await openPictures(checked.pictures)));
     rows.push({ name, request, status: answer.status, ms: answer.ms, encoding: answer.encoding, differences });
-    return checked.fits ? checked.data : undefined;
+    // A reply that differs still names what the next operations ask for, where it can.
+    return checked.data;
   }
 
   /** A page of the site that the app opens: it must answer with a page or a file. */
