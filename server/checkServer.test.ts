@@ -65,7 +65,9 @@ describe('with faults in the replies', () => {
     { path: 'me', status: 200, times: 1 },
   ];
   const put = async () => {
-    for (const fault of faults) expect((await client.dev('POST', 'fault', fault)).status).toBe(200);
+    // A picture address of the right form that does not open.
+    const lost = { path: 'notifications', rewrite: [{ at: 'data[0].image', value: `${server.url}/media/none/0.png` }] };
+    for (const fault of [...faults, lost]) expect((await client.dev('POST', 'fault', fault)).status).toBe(200);
   };
 
   test('the table names each operation and field that differs, and the check exits 1', async () => {
@@ -81,6 +83,7 @@ describe('with faults in the replies', () => {
     expect(rowOf(run.out, 'downloads')).toMatch(/^downloads\s+500 .*status: expected a 2xx status, got 500/);
     expect(rowOf(run.out, 'gallery')).toMatch(/\(time\): expected a reply within 800 ms, got \d+ ms/);
     expect(rowOf(run.out, 'wrong token')).toMatch(/status: expected 401, got 200/);
+    expect(rowOf(run.out, 'notifications')).toMatch(/data\[0\]\.image: expected a picture that opens \(2xx, image\/…\), got status 404 from http/);
     // What depends on a failed reply is not asked for, and says so.
     expect(rowOf(run.out, 'news')).toContain('skipped: no article in the list');
     // Everything else still as expected.
@@ -90,7 +93,7 @@ describe('with faults in the replies', () => {
     const [, asExpected, total] = /^(\d+) of (\d+) operations as the app expects$/m.exec(run.out)!.map(Number);
     // The name search goes to the same operation, so it carries the same fault.
     expect(rowOf(run.out, 'directory (name)')).toContain('data.items[0].village: expected a text, got a record');
-    expect(total - asExpected).toBe(9);
+    expect(total - asExpected).toBe(10);
     expect(run.code).toBe(1);
   });
 
@@ -108,11 +111,12 @@ describe('with faults in the replies', () => {
       newsList: ['status', '(body)'],
       downloads: ['status', 'ok', 'data'],
       gallery: ['(time)'],
+      notifications: ['data[0].image'],
       'wrong token': ['status', 'ok', 'message'],
     });
     expect(report.rows.find((row: any) => row.name === 'gallery')).toMatchObject({ status: 200, encoding: '' });
     expect(report.summary).toBe(`${report.asExpected} of ${report.total} operations as the app expects`);
-    expect(report.total - report.asExpected).toBe(6);
+    expect(report.total - report.asExpected).toBe(7);
   });
 });
 

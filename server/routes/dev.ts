@@ -21,6 +21,8 @@ export type RewriteFault = { method?: string; path: string; edits: Edit[]; times
 
 type Step = string | number | '*';
 
+const UNSAFE_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** The steps of an edit's path; undefined when it cannot be read. */
 export function editSteps(at: string): Step[] | undefined {
   const steps: Step[] = [];
@@ -31,7 +33,8 @@ export function editSteps(at: string): Step[] | undefined {
   while (last < at.length && (m = re.exec(at))) {
     last = re.lastIndex;
     if (m[1] !== undefined) {
-      if (!expectName) return undefined;
+      // A name that reaches into the objects' prototypes is no field of a reply.
+      if (!expectName || UNSAFE_NAMES.has(m[1])) return undefined;
       steps.push(m[1]);
       expectName = false;
     } else if (m[2] !== undefined) {
