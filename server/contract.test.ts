@@ -2,7 +2,7 @@
 // expects of the organisation's server, so the two cannot drift apart.
 import fs from 'node:fs';
 import path from 'node:path';
-import { checkData, checkFailure, REPLIES, type ReplyName } from '@/api/contract';
+import { checkData, checkFailure, clearTextAddresses, REPLIES, type ReplyName } from '@/api/contract';
 import { checkServer, type Report } from '../scripts/check-server/run';
 import type { RunningServer } from './app';
 import { DEMO, start, stop } from './test/helpers';
@@ -95,4 +95,30 @@ describe('a refusal', () => {
   ] as const)('%s', (_what, status, body, lang, paths) => {
     expect(checkFailure(401, status, body, lang).map((d) => d.path)).toEqual(paths);
   });
+});
+
+test('on an https site the pictures and pages of a reply must be https too', () => {
+  const { pictures, pages } = checkData('karobari', {
+    title: 'કારોબારી',
+    heading: '',
+    term: '',
+    members: [],
+    villages: [],
+    designations: [],
+    printUrl: 'http://samaj.example.org/karobari-print.php',
+    exportUrl: 'https://samaj.example.org/karobari-export.php',
+  });
+  const home = checkData('home', {
+    ticker: [],
+    banners: [{ image: 'HTTP://samaj.example.org/media/banner/1.png' }, { image: 'https://samaj.example.org/media/banner/2.png' }],
+    events: [],
+    committee: [],
+    donors: [],
+    achievements: [],
+  });
+  expect(clearTextAddresses([...pictures, ...pages, ...home.pictures]).map((d) => d.path)).toEqual([
+    'data.printUrl',
+    'data.banners[0].image',
+  ]);
+  expect(home.emptyLists).toEqual(['data.ticker', 'data.events', 'data.committee', 'data.donors', 'data.achievements']);
 });

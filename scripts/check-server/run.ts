@@ -4,6 +4,7 @@
 import {
   checkFailure,
   checkSuccess,
+  clearTextAddresses,
   describe,
   type Address,
   type Difference,
@@ -92,6 +93,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   const site = options.site.replace(/\/+$/, '');
   const apiUrl = `${site}${API_PATH}`;
   const rows: Row[] = [];
+  const https = site.startsWith('https://');
   let token = '';
 
   async function send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: FormData): Promise<Reply | null> {
@@ -167,8 +169,14 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     }
     const checked = checkSuccess(reply, answer.status, answer.text);
     const differences = [...checked.differences, ...timing(answer)];
-    if (checked.fits) differences.push(...(await openPictures(checked.pictures)));
-    rows.push({ name, request, status: answer.status, ms: answer.ms, encoding: answer.encoding, differences });
+    if (checked.fits) {
+      differences.push(
+        ...(https ? clearTextAddresses([...checked.pictures, ...checked.pages]) : []),
+        ...(await openPictures(checked.pictures)),
+      );
+    }
+    const empty = checked.emptyLists.length ? `empty, so their entries were not seen: ${checked.emptyLists.join(', ')}` : undefined;
+    rows.push({ name, request, status: answer.status, ms: answer.ms, encoding: answer.encoding, differences, note: empty });
     // A reply that differs still names what the next operations ask for, where it can.
     return checked.data;
   }
@@ -202,7 +210,6 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   }
 
   // The app's release build speaks only HTTPS; plain HTTP passes for a server on this machine.
-  const https = site.startsWith('https://');
   rows.push({
     name: 'https',
     request: site,

@@ -22,6 +22,8 @@ export type ReplyCheck = {
   data?: unknown;
   /** The envelope and `data` are as described (a message in another language aside). */
   fits: boolean;
+  /** Lists that came empty: the shape of their entries could not be seen. */
+  emptyLists: string[];
 };
 
 /** A short description of a value, as a report shows what came. */
@@ -73,11 +75,15 @@ export function pathText(base: string, path: ReadonlyArray<PropertyKey>): string
 
 // The parsed reply keeps the reply's layout (fields not described are left out),
 // so the addresses are found at the same paths.
-function collect(value: unknown, path: string, pictures: Address[], pages: Address[]): void {
-  if (value instanceof PictureAddress) pictures.push({ path, url: value.url });
-  else if (value instanceof PageAddress) pages.push({ path, url: value.url });
-  else if (Array.isArray(value)) value.forEach((v, i) => collect(v, pathText(path, [i]), pictures, pages));
-  else if (isRecord(value)) for (const [k, v] of Object.entries(value)) collect(v, pathText(path, [k]), pictures, pages);
+type Found = { pictures: Address[]; pages: Address[]; emptyLists: string[] };
+
+function collect(value: unknown, path: string, found: Found): void {
+  if (value instanceof PictureAddress) found.pictures.push({ path, url: value.url });
+  else if (value instanceof PageAddress) found.pages.push({ path, url: value.url });
+  else if (Array.isArray(value)) {
+    if (value.length === 0) found.emptyLists.push(path);
+    value.forEach((v, i) => collect(v, pathText(path, [i]), found));
+  } else if (isRecord(value)) for (const [k, v] of Object.entries(value)) collect(v, pathText(path, [k]), found);
 }
 
 const GUJARATI = /[\u0A80-\u0AFF]/;
@@ -110,19 +116,18 @@ export function checkMessage(path: string, message: unknown, lang: Lang): Differ
 
 /** The shape of `data` against the operation's description. */
 export function checkData(name: ReplyName, data: unknown, base = 'data'): ReplyCheck {
-  const pictures: Address[] = [];
-  const pages: Address[] = [];
   const result = REPLIES[name].safeParse(data);
   if (result.success) {
-    collect(result.data, base, pictures, pages);
-    return { differences: [], pictures, pages, data, fits: true };
+    const found: Found = { pictures: [], pages: [], emptyLists: [] };
+    collect(result.data, base, found);
+    return { differences: [], ...found, data, fits: true };
   }
   const differences = result.error.issues.map((issue) => ({
     path: pathText(base, issue.path),
     expected: issue.message,
     got: describe(valueAt(data, issue.path)),
   }));
-  return { differences, pictures, pages, data, fits: false };
+  return { differences, pictures: [], pages: [], emptyLists: [], data, fits: false };
 }
 
 /** A successful reply: status 2xx, a JSON envelope with `ok` true, and `data` as described. */
@@ -132,11 +137,11 @@ export function checkSuccess(name: ReplyName, status: number, body: string): Rep
   const { json, notJson } = parseBody(body);
   if (notJson !== undefined) {
     differences.push({ path: '(body)', expected: 'a JSON envelope {ok, data}', got: notJson });
-    return { differences, pictures: [], pages: [], fits: false };
+    return { differences, pictures: [], pages: [], emptyLists: [], fits: false };
   }
   if (!isRecord(json)) {
     differences.push({ path: '(body)', expected: 'a JSON envelope {ok, data}', got: describe(json) });
-    return { differences, pictures: [], pages: [], fits: false };
+    return { differences, pictures: [], pages: [], emptyLists: [], fits: false };
   }
   if (json.ok !== true) differences.push({ path: 'ok', expected: 'true', got: describe(json.ok) });
   const shape = checkData(name, json.data);
@@ -165,4 +170,14 @@ export function checkFailure(expectedStatus: number, status: number, body: strin
     differences.push({ path: 'errors', expected: 'a record of field messages', got: describe(json.errors) });
   }
   return differences;
+}
+
+/**
+ * The addresses the release app could not open from an https site: it allows
+ * no clear text, so a picture or page at http:// stays blank or fails.
+ */
+export function clearTextAddresses(addresses: ReadonlyArray<Address>): Difference[] {
+  return addresses
+    .filter((a) => /^http:\/\//i.test(a.url))
+    .map((a) => ({ path: a.path, expected: 'an https:// address (the release app allows no clear text)', got: describe(a.url) }));
 }
