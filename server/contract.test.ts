@@ -12,7 +12,7 @@ let dir: string;
 beforeAll(async () => ({ server, dir } = await start()));
 afterAll(() => stop(server, dir));
 
-const check = (lang: 'gu' | 'en') =>
+const check = (lang: 'gu' | 'en' | 'hi') =>
   checkServer({ site: server.url, login: DEMO.login, password: DEMO.password, lang, slowMs: 10000, versionCode: 1 });
 
 function unexpected(report: Report) {
@@ -26,6 +26,14 @@ describe('the demo server answers every reading operation as the app expects', (
     expect(report.rows.filter((row) => row.skipped)).toEqual([]);
     expect(report.asExpected).toBe(report.total);
     expect(report.signedIn).toBe(true);
+  });
+
+  test('in Hindi the shapes and the texts shown as they come are as expected', async () => {
+    const report = await check('hi');
+    // A refusal's message outside the app's Hindi dictionary shows in Gujarati: the demo
+    // server writes its messages in Gujarati alone, as the real one may; that is reported.
+    const shapes = unexpected(report).flatMap((row) => row.differences.filter((d) => d.path !== 'message'));
+    expect(shapes).toEqual([]);
   });
 
   test('every reading operation of the api table is described and asked', async () => {
@@ -92,8 +100,27 @@ describe('a refusal', () => {
     ['an HTML page', 401, '<!doctype html><title>401</title>', 'gu', ['(body)']],
     ['no message', 401, JSON.stringify({ ok: false }), 'gu', ['message']],
     ['a message English cannot show', 401, JSON.stringify({ ok: false, message: 'સત્ર પૂરું થયું' }), 'en', ['message']],
+    ['a message Hindi cannot show', 401, JSON.stringify({ ok: false, message: 'સત્ર પૂરું થયું (Session ended.)' }), 'hi', ['message']],
+    ['a message the dictionary holds', 401, JSON.stringify({ ok: false, message: 'કોઈ પ્રોફાઇલ મળી નથી' }), 'hi', []],
   ] as const)('%s', (_what, status, body, lang, paths) => {
     expect(checkFailure(401, status, body, lang).map((d) => d.path)).toEqual(paths);
+  });
+
+  test.each([
+    ['a 404 envelope', 404, JSON.stringify({ ok: false, message: 'નથી' }), []],
+    ['a 200 with ok false, which the app takes as a refusal', 200, JSON.stringify({ ok: false, message: 'નથી' }), []],
+    ['a 200 with a record', 200, JSON.stringify({ ok: true, data: {} }), ['ok', 'message']],
+    ['an HTML page', 404, '<html><body>Not Found</body></html>', ['(body)']],
+  ] as const)('any refusal: %s', (_what, status, body, paths) => {
+    expect(checkFailure(undefined, status, body).map((d) => d.path)).toEqual(paths);
+  });
+
+  test('section titles and row labels must come in the language asked for', () => {
+    const person = { type: 'member', name: 'રમેશભાઈ', sections: [{ title: 'વ્યક્તિગત માહિતી', rows: [{ label: 'Gender', value: 'પુરુષ' }] }] };
+    expect(checkData('person', person, 'gu').differences).toEqual([]);
+    expect(checkData('person', person, 'en').differences).toEqual([
+      { path: 'data.sections[0].title', expected: 'a text in English (the app shows it as it comes)', got: 'the text "વ્યક્તિગત માહિતી"' },
+    ]);
   });
 });
 

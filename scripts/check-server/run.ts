@@ -167,7 +167,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
       return undefined;
     }
-    const checked = checkSuccess(reply, answer.status, answer.text);
+    const checked = checkSuccess(reply, answer.status, answer.text, options.lang);
     const differences = [...checked.differences, ...timing(answer)];
     if (checked.fits) {
       differences.push(
@@ -205,7 +205,20 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
       return;
     }
-    const differences = [...checkFailure(401, reply.status, reply.text, options.lang), ...timing(reply)];
+    // The app ends the session on a 401 and leaves the screen, so the message is never shown.
+    const differences = [...checkFailure(401, reply.status, reply.text), ...timing(reply)];
+    rows.push({ name, request, status: reply.status, ms: reply.ms, encoding: reply.encoding, differences });
+  }
+
+  /** A record that does not exist: the screen shows the server's message in its error view. */
+  async function notFound(name: string, path: string): Promise<void> {
+    const request = `GET ${path}`;
+    const reply = await send('GET', `${apiUrl}/${path}`, apiHeaders());
+    if (!reply) {
+      rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
+      return;
+    }
+    const differences = [...checkFailure(undefined, reply.status, reply.text, options.lang), ...timing(reply)];
     rows.push({ name, request, status: reply.status, ms: reply.ms, encoding: reply.encoding, differences });
   }
 
@@ -228,6 +241,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   const eventId = idText(first(events)?.id);
   if (eventId) await operation('event', 'event', 'GET', `events/${eventId}`);
   else skip('event', 'GET events/{id}', 'no event in the list');
+  // An id beyond any the community will reach.
+  await notFound('event (none)', 'events/999999999');
   const news = await operation('newsList', 'newsList', 'GET', 'news');
   const newsId = idText(first(news)?.id);
   if (newsId) await operation('news', 'news', 'GET', `news/${newsId}`);

@@ -4,7 +4,7 @@
 // expected and what came.
 import { currentLang, setCurrentLang, trServer, type Lang } from '@/core/i18n/tr';
 import { isRecord } from '../records';
-import { PageAddress, PictureAddress } from './kinds';
+import { PageAddress, PictureAddress, ShownText } from './kinds';
 import { REPLIES, type ReplyName } from './replies';
 
 export type Difference = { path: string; expected: string; got: string };
@@ -20,7 +20,7 @@ export type ReplyCheck = {
   pages: Address[];
   /** The envelope's `data`, when the reply had an envelope. */
   data?: unknown;
-  /** The envelope and `data` are as described (a message in another language aside). */
+  /** The envelope and `data` are of the described shape (texts in another language aside). */
   fits: boolean;
   /** Lists that came empty: the shape of their entries could not be seen. */
   emptyLists: string[];
@@ -75,10 +75,11 @@ export function pathText(base: string, path: ReadonlyArray<PropertyKey>): string
 
 // The parsed reply keeps the reply's layout (fields not described are left out),
 // so the addresses are found at the same paths.
-type Found = { pictures: Address[]; pages: Address[]; emptyLists: string[] };
+type Found = { pictures: Address[]; pages: Address[]; emptyLists: string[]; shown: { path: string; text: string }[] };
 
 function collect(value: unknown, path: string, found: Found): void {
   if (value instanceof PictureAddress) found.pictures.push({ path, url: value.url });
+  else if (value instanceof ShownText) found.shown.push({ path, text: value.text });
   else if (value instanceof PageAddress) found.pages.push({ path, url: value.url });
   else if (Array.isArray(value)) {
     if (value.length === 0) found.emptyLists.push(path);
@@ -87,6 +88,15 @@ function collect(value: unknown, path: string, found: Found): void {
 }
 
 const GUJARATI = /[\u0A80-\u0AFF]/;
+
+const inLanguage = (lang: Lang) => (lang === 'en' ? 'a text in English' : 'a text in Hindi');
+
+// Gujarati script in English or Hindi means the server wrote the text without regard to the language.
+function untranslated(shown: ReadonlyArray<{ path: string; text: string }>, lang: Exclude<Lang, 'gu'>): Difference[] {
+  return shown
+    .filter((t) => GUJARATI.test(t.text))
+    .map((t) => ({ path: t.path, expected: `${inLanguage(lang)} (the app shows it as it comes)`, got: describe(t.text) }));
+}
 
 /** The text a user sees for a server message in `lang`: the app translates it as it shows it. */
 export function shownMessage(message: string, lang: Lang): string {
@@ -114,13 +124,19 @@ export function checkMessage(path: string, message: unknown, lang: Lang): Differ
   };
 }
 
-/** The shape of `data` against the operation's description. */
-export function checkData(name: ReplyName, data: unknown, base = 'data'): ReplyCheck {
+/**
+ * The shape of `data` against the operation's description; with a language, also the texts
+ * that the app shows as they come, which the server must write in that language.
+ */
+export function checkData(name: ReplyName, data: unknown, lang?: Lang): ReplyCheck {
+  const base = 'data';
   const result = REPLIES[name].safeParse(data);
   if (result.success) {
-    const found: Found = { pictures: [], pages: [], emptyLists: [] };
+    const found: Found = { pictures: [], pages: [], emptyLists: [], shown: [] };
     collect(result.data, base, found);
-    return { differences: [], ...found, data, fits: true };
+    const differences = lang && lang !== 'gu' ? untranslated(found.shown, lang) : [];
+    const { shown: _shown, ...addresses } = found;
+    return { differences, ...addresses, data, fits: true };
   }
   const differences = result.error.issues.map((issue) => ({
     path: pathText(base, issue.path),
@@ -130,8 +146,11 @@ export function checkData(name: ReplyName, data: unknown, base = 'data'): ReplyC
   return { differences, pictures: [], pages: [], emptyLists: [], data, fits: false };
 }
 
-/** A successful reply: status 2xx, a JSON envelope with `ok` true, and `data` as described. */
-export function checkSuccess(name: ReplyName, status: number, body: string): ReplyCheck {
+/**
+ * A successful reply: status 2xx, a JSON envelope with `ok` true, and `data` as described, its
+ * shown-as-is texts in `lang` when one is given.
+ */
+export function checkSuccess(name: ReplyName, status: number, body: string, lang?: Lang): ReplyCheck {
   const differences: Difference[] = [];
   if (status < 200 || status > 299) differences.push({ path: 'status', expected: 'a 2xx status', got: String(status) });
   const { json, notJson } = parseBody(body);
@@ -143,17 +162,25 @@ export function checkSuccess(name: ReplyName, status: number, body: string): Rep
     differences.push({ path: '(body)', expected: 'a JSON envelope {ok, data}', got: describe(json) });
     return { differences, pictures: [], pages: [], emptyLists: [], fits: false };
   }
-  if (json.ok !== true) differences.push({ path: 'ok', expected: 'true', got: describe(json.ok) });
-  const shape = checkData(name, json.data);
+  const envelopeFits = json.ok === true;
+  if (!envelopeFits) differences.push({ path: 'ok', expected: 'true', got: describe(json.ok) });
+  const shape = checkData(name, json.data, lang);
   differences.push(...shape.differences);
   // No reading operation's screen shows a `message` of its data, so none is checked here.
-  return { ...shape, differences, fits: differences.length === 0 };
+  return { ...shape, differences, fits: status >= 200 && status <= 299 && envelopeFits && shape.fits };
 }
 
-/** A refusal: the status asked for, a JSON envelope with `ok` false and a message the app shows. */
-export function checkFailure(expectedStatus: number, status: number, body: string, lang: Lang): Difference[] {
+/**
+ * A refusal: the status asked for (or, without one, any status), a JSON envelope with `ok`
+ * false and a message. With a language, the message must show in it: pass one only
+ * where a screen shows the message (a 401 ends the session and leaves the screen instead).
+ */
+export function checkFailure(expectedStatus: number | undefined, status: number, body: string, lang?: Lang): Difference[] {
   const differences: Difference[] = [];
-  if (status !== expectedStatus) differences.push({ path: 'status', expected: String(expectedStatus), got: String(status) });
+  // Without a status asked for, the app takes any status with `ok` false as the refusal.
+  if (expectedStatus !== undefined && status !== expectedStatus) {
+    differences.push({ path: 'status', expected: String(expectedStatus), got: String(status) });
+  }
   const { json, notJson } = parseBody(body);
   if (notJson !== undefined || !isRecord(json)) {
     differences.push({
@@ -164,7 +191,7 @@ export function checkFailure(expectedStatus: number, status: number, body: strin
     return differences;
   }
   if (json.ok !== false) differences.push({ path: 'ok', expected: 'false', got: describe(json.ok) });
-  const wrong = checkMessage('message', json.message, lang);
+  const wrong = checkMessage('message', json.message, lang ?? 'gu');
   if (wrong) differences.push(wrong);
   if (json.errors !== undefined && !isRecord(json.errors)) {
     differences.push({ path: 'errors', expected: 'a record of field messages', got: describe(json.errors) });

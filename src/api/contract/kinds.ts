@@ -15,6 +15,11 @@ export class PageAddress {
   constructor(readonly url: string) {}
 }
 
+/** A text the app shows without translating it: the server writes it in the language asked for. */
+export class ShownText {
+  constructor(readonly text: string) {}
+}
+
 const isText = (v: unknown): v is string | number =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
@@ -52,6 +57,8 @@ function kind<T>(expected: string, test: (v: unknown) => boolean) {
 
 /** Text shown as it comes; a number is written out. */
 export const text = kind<string | number>('a text', isText);
+/** A text shown as it comes, in the language of the request (a section title, a row label). */
+export const shownText = kind<string | number>('a text', isText).transform((v) => new ShownText(String(v)));
 /** A text that the app reads only as a text: a number would be dropped. */
 export const strictText = kind<string>('a text (not a number)', (v) => typeof v === 'string');
 /** A non-empty text: a title or a name the screen cannot do without. */

@@ -16,6 +16,7 @@ import {
   page,
   picture,
   record,
+  shownText,
   strictText,
   text,
 } from './kinds';
@@ -56,10 +57,12 @@ const newsSummary = record({
   summary: optional(text),
 });
 
+// The server writes a section's title and its rows' labels in the request's language; the app
+// translates only the values.
 const section = record({
-  title: text,
+  title: shownText,
   icon: optional(text),
-  rows: list(record({ label: text, value: optional(text) })),
+  rows: list(record({ label: shownText, value: optional(text) })),
 });
 
 const memberRecord = record({
