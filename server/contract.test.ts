@@ -60,6 +60,7 @@ describe('the description refuses what a screen would show blank and takes what 
     ['an empty picture address', 'event', { ...event, photo: '' }],
     ['a date text', 'family', [{ id: 2, name: 'સવિતાબેન', dob: '29/02/2024' }]],
     ['a record with more fields than the app reads', 'event', { ...event, venue: { hall: 2 } }],
+    ['a gallery photo without an id, which is only a list key', 'gallery', [{ image: 'https://samaj.example.org/g/1.png' }]],
   ])('takes %s', (_what, name, data) => {
     expect(checkData(name, data).differences).toEqual([]);
   });

@@ -157,9 +157,10 @@ const home = record({
   achievements: list(record({ image: picture, title: optional(text) })),
 });
 
+// The gallery and the downloads use an entry's `id` only as a list key, beside its place in
+// the list, so it is not checked.
 const gallery = list(
   record({
-    id,
     image: picture,
     thumb: optional(picture),
     title: optional(text),
@@ -169,7 +170,6 @@ const gallery = list(
 
 const downloads = list(
   record({
-    id,
     title: filledText,
     url: documentPage,
     ext: text,
