@@ -6,7 +6,8 @@ import type { RunningServer } from './app';
 import { Client, DEMO, start, stop } from './test/helpers';
 
 const ROOT = path.join(__dirname, '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+// tsx's command line on the Node that runs the tests, as `npm run check-server` runs it.
+const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 let server: RunningServer;
 let client: Client;
@@ -19,7 +20,7 @@ type Run = { code: number; out: string; err: string };
 
 function checkServer(...args: string[]): Promise<Run> {
   return new Promise((resolve) => {
-    execFile(TSX, ['scripts/check-server.ts', ...args], { cwd: ROOT, timeout: 60000 }, (error, out, err) => {
+    execFile(process.execPath, [TSX_CLI, 'scripts/check-server.ts', ...args], { cwd: ROOT, timeout: 60000 }, (error, out, err) => {
       const code = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
       resolve({ code, out, err });
     });

@@ -310,11 +310,13 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     if (someName) await operation('directory (name)', 'directory', 'GET', 'directory', { ...DIRECTORY_QUERY, name: someName, page: 1 });
     else skip('directory (name)', 'GET directory?name=…', 'no name in the directory');
     const someone = items.find((item) => idText(item.id));
-    if (someone) await operation('person', 'person', 'GET', `directory/${String(someone.type)}/${idText(someone.id)}`);
-    else skip('person', 'GET directory/{type}/{id}', 'nobody in the directory');
-    const head = items.find((item) => item.type === 'member' && idText(item.id));
-    if (head) await operation('familyOf', 'familyOf', 'GET', `directory/family/${idText(head.id)}`);
-    else skip('familyOf', 'GET directory/family/{id}', 'no head of a family on the first page');
+    const person = someone
+      ? await operation('person', 'person', 'GET', `directory/${String(someone.type)}/${idText(someone.id)}`)
+      : skip('person', 'GET directory/{type}/{id}', 'nobody in the directory');
+    // The person's family button opens the family of `headId`; else a head of the first page.
+    const headId = idText(field(person, 'headId')) ?? idText(items.find((item) => item.type === 'member' && idText(item.id))?.id);
+    if (headId) await operation('familyOf', 'familyOf', 'GET', `directory/family/${headId}`);
+    else skip('familyOf', 'GET directory/family/{id}', 'no head of a family to ask for');
     const matrimony = await operation('matrimony', 'matrimony', 'GET', 'matrimony', MATRIMONY_QUERY);
     const card = first(field(matrimony, 'items'));
     if (card && idText(card.id)) await operation('matrimonyProfile', 'matrimonyProfile', 'GET', `matrimony/${idText(card.id)}`);
