@@ -1,6 +1,7 @@
 // `npm run check-server` run as a deployer runs it, against the development
 // server on a free port, as it is and with faults put in through /__dev/fault.
 import { execFile } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import type { RunningServer } from './app';
 import { Client, DEMO, start, stop } from './test/helpers';
@@ -119,6 +120,22 @@ describe('with faults in the replies', () => {
     expect(report.summary).toBe(`${report.asExpected} of ${report.total} operations as the app expects`);
     expect(report.total - report.asExpected).toBe(7);
   });
+});
+
+test('a server that does not answer: the first operation says so, and the check stops there', async () => {
+  const closed = await new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+  const run = await checkServer(`http://127.0.0.1:${closed}`, '--json');
+  const report = JSON.parse(run.out);
+  expect(report.rows.map((row: any) => row.name)).toEqual(['https', 'config']);
+  expect(report.rows[1].differences).toEqual([
+    { path: '(reply)', expected: expect.stringContaining('a reply within'), got: 'no connection (ECONNREFUSED)' },
+  ]);
+  expect(run.code).toBe(1);
 });
 
 test.each([

@@ -61,6 +61,8 @@ export type Report = {
 };
 
 type Reply = { status: number; ms: number; encoding: string; type: string; text: string; bytes: number };
+/** No reply: what went wrong, as a report says it. */
+type NoReply = { failed: string };
 
 type Query = Readonly<Record<string, unknown>>;
 
@@ -96,7 +98,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   const https = site.startsWith('https://');
   let token = '';
 
-  async function send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: FormData): Promise<Reply | null> {
+  async function send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: FormData): Promise<Reply | NoReply> {
     const started = performance.now();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), APP_TIME_LIMIT_MS);
@@ -111,8 +113,10 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
         text: new TextDecoder().decode(buffer),
         bytes: buffer.byteLength,
       };
-    } catch {
-      return null;
+    } catch (err) {
+      if (controller.signal.aborted) return { failed: `no reply within ${APP_TIME_LIMIT_MS} ms` };
+      const cause = (err as { cause?: { code?: string; message?: string } }).cause;
+      return { failed: `no connection (${cause?.code ?? cause?.message ?? (err as Error).message})` };
     } finally {
       clearTimeout(timer);
     }
@@ -133,10 +137,13 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       : [];
   }
 
-  const noReply = (request: string): Difference => ({
-    path: '(reply)',
-    expected: `a reply within ${APP_TIME_LIMIT_MS} ms (the app gives up then)`,
-    got: `no reply (${request})`,
+  const failedRow = (name: string, request: string, reply: NoReply): Row => ({
+    name,
+    request,
+    status: null,
+    ms: null,
+    encoding: null,
+    differences: [{ path: '(reply)', expected: `a reply within ${APP_TIME_LIMIT_MS} ms (the app gives up then)`, got: reply.failed }],
   });
 
   function skip(name: string, request: string, why: string): void {
@@ -152,7 +159,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       seen.add(picture.url);
       const reply = await send('GET', picture.url, { Accept: 'image/*' });
       const expected = 'a picture that opens (2xx, image/…)';
-      if (!reply) differences.push({ path: picture.path, expected, got: `no reply from ${picture.url}` });
+      if ('failed' in reply) differences.push({ path: picture.path, expected, got: `${reply.failed} from ${picture.url}` });
       else if (reply.status < 200 || reply.status > 299) differences.push({ path: picture.path, expected, got: `status ${reply.status} from ${picture.url}` });
       else if (!reply.type.startsWith('image/')) differences.push({ path: picture.path, expected, got: `${reply.type || 'no content type'} from ${picture.url}` });
     }
@@ -163,8 +170,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   async function operation(name: string, reply: ReplyName, method: 'GET' | 'POST', path: string, params?: Query, body?: FormData): Promise<unknown> {
     const request = `${method} ${path}${method === 'GET' ? queryText(params) : ''}`;
     const answer = await send(method, `${apiUrl}/${path}${method === 'GET' ? queryText(params) : ''}`, apiHeaders(), body);
-    if (!answer) {
-      rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
+    if ('failed' in answer) {
+      rows.push(failedRow(name, request, answer));
       return undefined;
     }
     const checked = checkSuccess(reply, answer.status, answer.text, options.lang);
@@ -185,8 +192,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   async function sitePage(name: string, url: string): Promise<void> {
     const request = `GET ${url}`;
     const reply = await send('GET', url, { Accept: 'text/html,application/xhtml+xml,*/*', 'Accept-Language': options.lang });
-    if (!reply) {
-      rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(url)] });
+    if ('failed' in reply) {
+      rows.push(failedRow(name, request, reply));
       return;
     }
     const differences: Difference[] = [];
@@ -201,8 +208,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   async function refusedToken(name: string, path: string, badToken: string): Promise<void> {
     const request = `GET ${path} (token not accepted)`;
     const reply = await send('GET', `${apiUrl}/${path}`, apiHeaders(badToken));
-    if (!reply) {
-      rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
+    if ('failed' in reply) {
+      rows.push(failedRow(name, request, reply));
       return;
     }
     // The app ends the session on a 401 and leaves the screen, so the message is never shown.
@@ -214,8 +221,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   async function notFound(name: string, path: string): Promise<void> {
     const request = `GET ${path}`;
     const reply = await send('GET', `${apiUrl}/${path}`, apiHeaders());
-    if (!reply) {
-      rows.push({ name, request, status: null, ms: null, encoding: null, differences: [noReply(request)] });
+    if ('failed' in reply) {
+      rows.push(failedRow(name, request, reply));
       return;
     }
     const differences = [...checkFailure(undefined, reply.status, reply.text, options.lang), ...timing(reply)];
@@ -236,6 +243,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   // ---- Public content, as a guest sees it
 
   const config = await operation('config', 'config', 'GET', 'config');
+  // A server that does not answer at all would make every further request wait as long.
+  if (rows[rows.length - 1].status === null) return summary();
   await operation('home', 'home', 'GET', 'home');
   const events = await operation('events', 'events', 'GET', 'events');
   const eventId = idText(first(events)?.id);
@@ -333,15 +342,19 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     await refusedToken('signed-out token', 'me', token);
   }
 
-  const counted = rows.filter((row) => !row.skipped);
-  return {
-    site,
-    api: apiUrl,
-    lang: options.lang,
-    https,
-    signedIn: !!token,
-    rows,
-    asExpected: counted.filter((row) => row.differences.length === 0).length,
-    total: counted.length,
-  };
+  return summary();
+
+  function summary(): Report {
+    const counted = rows.filter((row) => !row.skipped);
+    return {
+      site,
+      api: apiUrl,
+      lang: options.lang,
+      https,
+      signedIn: !!token,
+      rows,
+      asExpected: counted.filter((row) => row.differences.length === 0).length,
+      total: counted.length,
+    };
+  }
 }
