@@ -40,11 +40,9 @@ describe('the demo server answers every reading operation as the app expects', (
     const table = fs.readFileSync(path.join(__dirname, '..', 'src', 'api', 'api.ts'), 'utf8');
     const reading = [...table.matchAll(/(\w+):\s*\([^)]*\)\s*=>\s*http\.get\b/g)].map((m) => m[1]);
     expect(reading.length).toBeGreaterThan(20);
-    // familyHeads belongs to moving a relative: it searches with the filters the member types.
-    const asked = reading.filter((name) => name !== 'familyHeads');
-    expect(asked.filter((name) => !(name in REPLIES))).toEqual([]);
+    expect(reading.filter((name) => !(name in REPLIES))).toEqual([]);
     const rows = new Set((await check('gu')).rows.map((row) => row.name));
-    expect(asked.filter((name) => !rows.has(name))).toEqual([]);
+    expect(reading.filter((name) => !rows.has(name))).toEqual([]);
   });
 });
 

@@ -326,6 +326,10 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const headId = idText(field(person, 'headId')) ?? idText(items.find((item) => item.type === 'member' && idText(item.id))?.id);
     if (headId) await operation('familyOf', 'familyOf', 'GET', `directory/family/${headId}`);
     else skip('familyOf', 'GET directory/family/{id}', 'no head of a family to ask for');
+    // The transfer of a relative looks for heads of families in a village, by name if given.
+    if (village !== undefined) {
+      await operation('familyHeads', 'familyHeads', 'GET', 'family-heads', { village, credit: 0, first: '', last: '' });
+    } else skip('familyHeads', 'GET family-heads', 'no village in the list');
     const matrimony = await operation('matrimony', 'matrimony', 'GET', 'matrimony', MATRIMONY_QUERY);
     const card = first(field(matrimony, 'items'));
     if (card && idText(card.id)) await operation('matrimonyProfile', 'matrimonyProfile', 'GET', `matrimony/${idText(card.id)}`);

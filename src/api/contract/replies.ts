@@ -305,6 +305,18 @@ const familyOf = record({
   members: list(record({ id, name: filledText, photo: optional(picture), late: optional(flag), relation: optional(text) })),
 });
 
+/** The heads of families a relative may move to, found by village and name. */
+const familyHeads = list(
+  record({
+    id,
+    name: filledText,
+    photo: optional(picture),
+    memberNo: optional(text),
+    credit: optional(text),
+    familySize: optional(count),
+  }),
+);
+
 // ---- Matrimony
 
 const matrimony = record({
@@ -390,6 +402,7 @@ export const REPLIES = {
   directory,
   person,
   familyOf,
+  familyHeads,
   matrimony,
   matrimonyProfile,
   myMatrimony,
