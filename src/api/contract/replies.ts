@@ -184,7 +184,7 @@ const karobari = record({
   term: text,
   members: list(
     record({
-      no: count,
+      no: text,
       name: filledText,
       village: optional(text),
       designation: optional(text),
