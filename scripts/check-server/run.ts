@@ -258,7 +258,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   else skip('news', 'GET news/{id}', 'no article in the list');
   await operation('gallery', 'gallery', 'GET', 'gallery');
   const downloads = await operation('downloads', 'downloads', 'GET', 'downloads');
-  await operation('karobari', 'karobari', 'GET', 'karobari');
+  const karobari = await operation('karobari', 'karobari', 'GET', 'karobari');
   await operation('notifications', 'notifications', 'GET', 'notifications');
   const countries = await operation('countries', 'countries', 'GET', 'lookups/countries');
   const country = first(countries)?.value;
@@ -287,6 +287,13 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   if (linkText('membersList')) await sitePage('page: life members', linkText('membersList'));
   else skip('page: life members', 'GET (links.membersList)', 'no members list address in the configuration');
   await sitePage('page: password reset', `${site}/password-reset.php`);
+  for (const [name, label] of [
+    ['printUrl', 'committee print'],
+    ['exportUrl', 'committee export'],
+  ] as const) {
+    const url = field(karobari, name);
+    if (typeof url === 'string' && url.trim()) await sitePage(`page: ${label}`, url.trim());
+  }
   const documents = Array.isArray(downloads) ? downloads.filter(isRecord) : [];
   for (const [i, doc] of documents.slice(0, DOCUMENTS_OPENED).entries()) {
     if (typeof doc.url === 'string' && doc.url) await sitePage(`page: download ${i + 1}`, doc.url);
