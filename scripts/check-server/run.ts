@@ -329,6 +329,9 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const person = someone
       ? await operation('person', 'person', 'GET', `directory/${String(someone.type)}/${idText(someone.id)}`)
       : skip('person', 'GET directory/{type}/{id}', 'nobody in the directory');
+    // A main member and a relative carry different details: one of the other kind too.
+    const other = someone && items.find((item) => item.type !== someone.type && (item.type === 'member' || item.type === 'sub') && idText(item.id));
+    if (other) await operation(`person (${String(other.type)})`, 'person', 'GET', `directory/${String(other.type)}/${idText(other.id)}`);
     // The person's family button opens the family of `headId`; else a head of the first page.
     const headId = idText(field(person, 'headId')) ?? idText(items.find((item) => item.type === 'member' && idText(item.id))?.id);
     if (headId) await operation('familyOf', 'familyOf', 'GET', `directory/family/${headId}`);
@@ -345,9 +348,11 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const mine = await operation('myMatrimony', 'myMatrimony', 'GET', 'matrimony/mine');
     const own = idText(first(field(mine, 'profiles'))?.id);
     const child = idText(first(field(mine, 'suggestions'))?.id);
+    // The form edits a profile (`id`) or starts one for a child the server suggests (`child`).
     if (own) await operation('matrimonyForm', 'matrimonyForm', 'GET', 'matrimony/form', { id: own });
-    else if (child) await operation('matrimonyForm', 'matrimonyForm', 'GET', 'matrimony/form', { child });
-    else skip('matrimonyForm', 'GET matrimony/form', 'no own profile and no child to suggest');
+    else skip('matrimonyForm', 'GET matrimony/form?id=…', 'no own profile');
+    if (child) await operation('matrimonyForm (new)', 'matrimonyForm', 'GET', 'matrimony/form', { child });
+    else skip('matrimonyForm (new)', 'GET matrimony/form?child=…', 'no child to suggest');
 
     await operation('logout', 'logout', 'POST', 'auth/logout');
     await refusedToken('signed-out token', 'me', token);
