@@ -194,7 +194,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, hooks: DevHooks): void
       if (typeof b.body === 'string') fault.body = b.body;
       if (Number.isInteger(b.times) && b.times > 0) fault.times = b.times;
       ctx.faults.unshift(fault);
-      return { ok: true, faults: ctx.faults.length };
+      return { ok: true, faults: ctx.faults.length + rewrites.length };
     });
     dev.delete('/__dev/fault', async () => {
       ctx.faults.length = 0;
