@@ -138,10 +138,10 @@ export function checkData(name: ReplyName, data: unknown, lang?: Lang): ReplyChe
     const { shown: _shown, ...addresses } = found;
     return { differences, ...addresses, data, fits: true };
   }
-  const differences = result.error.issues.map((issue) => ({
-    path: pathText(base, issue.path),
-    expected: issue.message,
-    got: describe(valueAt(data, issue.path)),
+  const differences = result.error.issues.map((found) => ({
+    path: pathText(base, found.path),
+    expected: found.message,
+    got: describe(valueAt(data, found.path)),
   }));
   return { differences, pictures: [], pages: [], emptyLists: [], data, fits: false };
 }
