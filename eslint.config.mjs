@@ -38,5 +38,20 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // The server contract and its schema library serve the check-server command and the
+    // server's tests; the app reads replies with its own readers, so its bundle stays as it is.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/contract/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'The app does not load the schema library; see src/api/contract.' }],
+          patterns: [{ group: ['@/api/contract', '@/api/contract/*', '**/contract', 'zod/*'], message: 'Only check-server and tests use the server contract.' }],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { Client, DEMO, start, stop } from '../test/helpers';
 import type { RunningServer } from '../app';
 import { isLoopback } from '../http/loopback';
-import { takeFault } from './dev';
+import { editSteps, rewriteBody, takeFault } from './dev';
 
 let server: RunningServer;
 let client: Client;
@@ -54,6 +54,61 @@ describe('faults', () => {
     expect((await client.get('events')).status).toBe(200);
     await client.dev('DELETE', 'fault');
     expect((await client.get('news/1')).status).toBe(200);
+  });
+});
+
+describe('rewriting a reply', () => {
+  test.each([
+    ['data.items[0].photo', ['data', 'items', 0, 'photo']],
+    ['data[2]', ['data', 2]],
+    ['data.items[*].id', ['data', 'items', '*', 'id']],
+    ['data..x', undefined],
+    ['data.', undefined],
+    ['[0]', undefined],
+    ['data items', undefined],
+    ['data.__proto__x', ['data', '__proto__x']],
+    ['data.__proto__.polluted', undefined],
+    ['data.constructor', undefined],
+  ])('the path %p reads as %p', (at, steps) => {
+    expect(editSteps(at)).toEqual(steps);
+  });
+
+  test('set, remove, and every entry of a list; a body that is not JSON stays', () => {
+    const body = JSON.stringify({ ok: true, data: { items: [{ id: 1 }, { id: 2 }], total: 2 } });
+    const edited = rewriteBody(body, [
+      { at: 'data.items[*].id', value: 'x' },
+      { at: 'data.total', remove: true },
+      { at: 'data.extra', value: [1] },
+      { at: 'data.items[5].id', value: 9 },
+    ]);
+    expect(JSON.parse(edited)).toEqual({ ok: true, data: { items: [{ id: 'x' }, { id: 'x' }], extra: [1] } });
+    expect(rewriteBody('<html>', [{ at: 'data', remove: true }])).toBe('<html>');
+  });
+
+  test('the operation answers and its reply is changed, for its method and times only; clearing ends it', async () => {
+    const fault = { path: 'events', method: 'GET', times: 2, rewrite: [{ at: 'data[0].title', value: 7 }, { at: 'data[1]', remove: true }] };
+    const plain = (await client.get('events')).body.data;
+    expect((await client.dev('POST', 'fault', fault)).status).toBe(200);
+    expect((await client.send('HEAD', 'events')).status).toBe(200);
+    const first = await client.get('events');
+    expect(first.status).toBe(200);
+    expect(first.body.data[0]).toEqual({ ...plain[0], title: 7 });
+    expect(first.body.data).toHaveLength(plain.length - 1);
+    expect((await client.get('events')).body.data[0].title).toBe(7);
+    expect((await client.get('events')).body.data).toEqual(plain);
+    await client.dev('POST', 'fault', { path: 'home', rewrite: [{ at: 'data.ticker', remove: true }] });
+    expect((await client.get('home')).body.data.ticker).toBeUndefined();
+    await client.dev('DELETE', 'fault');
+    expect((await client.get('home')).body.data.ticker).toEqual(expect.any(Array));
+  });
+
+  test.each([
+    ['an unreadable path', [{ at: 'data..x', value: 1 }]],
+    ['an edit that neither sets nor removes', [{ at: 'data.x' }]],
+    ['no edits', []],
+    ['edits that are not a list', { at: 'data.x', value: 1 }],
+  ])('%s is refused', async (_what, rewrite) => {
+    expect((await client.dev('POST', 'fault', { path: 'home', rewrite })).status).toBe(400);
   });
 });
 
