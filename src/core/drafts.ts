@@ -25,7 +25,7 @@ export type Draft = {
 type IndexEntry = { key: string; owner: string; savedAt: number };
 
 /** Keys that never go into a draft, whatever form they belong to. */
-const SECRET = /pass|otp|code|token/i;
+const SECRET = /password|^otp$|^code$|token/i;
 
 /** Who a draft belongs to: the signed-in member, or the phone's visitor. */
 export function ownerOf(member: Member | null | undefined): string {

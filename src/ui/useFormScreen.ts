@@ -53,8 +53,8 @@ export type FormScreen<V extends FormValues, D, E extends Record<string, unknown
   lostPhoto: string | undefined;
   /** Tells the draft that a photo field's picker opens (true) or has closed (false). */
   picking: (field: string, open: boolean) => void;
-  /** Submits through the form; the result only when the save succeeded for the session that sent it. */
-  save: <R>(action: () => Promise<R>) => Promise<R | undefined>;
+  /** Submits through the form; the server's reply only when the save succeeded for the session that sent it. */
+  save: <R>(action: () => Promise<R>) => Promise<{ reply: R } | undefined>;
   /** Leaves the form (back, or the given move) while it is the screen in front; nothing otherwise. */
   leave: (move?: () => void) => void;
   /** Starts the form anew from these values, with nothing left to save. */
@@ -252,15 +252,20 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   usePreventRemove(changed && !saving, onPrevented);
 
   const save = useCallback(
-    async <R>(action: () => Promise<R>): Promise<R | undefined> => {
+    async <R>(action: () => Promise<R>): Promise<{ reply: R } | undefined> => {
       const turn = sessionTurn();
+      let saved: { reply: R } | undefined;
       setSaving(true);
       try {
-        const result = await form.submit(action);
-        if (result === undefined || sessionTurn() !== turn) return undefined;
+        await form.submit(async () => {
+          const reply = await action();
+          saved = { reply };
+          return reply;
+        });
+        if (!saved || sessionTurn() !== turn) return undefined;
         forget();
         if (alive.current) setBaseline(latest.current);
-        return result;
+        return saved;
       } finally {
         if (alive.current) setSaving(false);
       }

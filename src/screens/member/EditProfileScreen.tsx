@@ -63,8 +63,9 @@ export function EditProfileScreen() {
 
   const save = async () => {
     const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
-    const reply = await page.save(() => api.saveProfile(fields));
-    if (!reply) return;
+    const saved = await page.save(() => api.saveProfile(fields));
+    if (!saved) return;
+    const { reply } = saved;
     if (isRecord(reply.member)) updateMember(reply.member);
     showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
     page.leave();

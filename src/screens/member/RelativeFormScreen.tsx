@@ -69,8 +69,9 @@ export function RelativeFormScreen() {
 
   const save = async () => {
     const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
-    const reply = await page.save(() => api.saveRelative(id || undefined, fields));
-    if (!reply) return;
+    const saved = await page.save(() => api.saveRelative(id || undefined, fields));
+    if (!saved) return;
+    const { reply } = saved;
     showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
     page.leave();
   };
