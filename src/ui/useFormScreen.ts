@@ -25,7 +25,8 @@ import { showAlert } from '@/ui/dialogs';
 /** How long typing may pause before the draft is written. */
 const DRAFT_PAUSE_MS = 400;
 
-export type Loaded<V, D> = { values: V; data: D };
+/** The server's form: its values, what else the screen shows of it, and further state it sets (a child). */
+export type Loaded<V, D, E = Record<string, never>> = { values: V; data: D; extra?: Partial<E> };
 
 export type FormScreenOptions<V extends FormValues, D, E extends Record<string, unknown>> = {
   /** The form's name in its drafts. */
@@ -36,7 +37,9 @@ export type FormScreenOptions<V extends FormValues, D, E extends Record<string, 
   /** Further state the draft keeps beside the values: picked photos, a step. */
   extra?: E;
   /** Loads the server's form, given the further state (restored from a draft at the first load). */
-  load?: (extra: E) => Promise<Loaded<V, D>>;
+  load?: (extra: E) => Promise<Loaded<V, D, E>>;
+  /** Work of the save that goes on after it (uploads): Back leaves without asking meanwhile. */
+  busy?: boolean;
 };
 
 export type FormScreen<V extends FormValues, D, E extends Record<string, unknown>> = {
@@ -129,7 +132,9 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
         const draft = restored.current;
         restored.current = undefined;
         setValues(draft ? ({ ...reply.values, ...draft.values } as V) : reply.values);
-        setBaseline({ values: reply.values, extra: withExtra });
+        // Picked photos count as changes over the server's form: the baseline has none of them.
+        setExtraState({ ...withExtra, ...reply.extra });
+        setBaseline({ values: reply.values, extra: { ...initialExtra, ...reply.extra } });
         setData(reply.data);
         setLoadError(null);
         setReady(true);
@@ -140,7 +145,7 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
         if (alive.current && ticket === loadTicket.current) setLoading(false);
       }
     },
-    [setValues],
+    [setValues, initialExtra],
   );
 
   // Opening: the draft first, then the server's form.
@@ -249,7 +254,7 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   );
   // While a save is under way, Back leaves without asking: the save carries the values, and its
   // draft stays until the save has succeeded.
-  usePreventRemove(changed && !saving, onPrevented);
+  usePreventRemove(changed && !saving && !options.busy, onPrevented);
 
   const save = useCallback(
     async <R>(action: () => Promise<R>): Promise<{ reply: R } | undefined> => {
