@@ -5,6 +5,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
+import { hasUnsavedForm } from '@/core/unsaved';
 import { getItem } from '@/platform/storage';
 import { DEMO, startDevServer, type DevServer } from '@/test/devServer';
 import { startMemberApp, type MemberApp } from '@/test/memberApp';
@@ -99,6 +100,8 @@ describe('Back on a changed form', () => {
     await app.open('Profile');
     await fireEvent.changeText(await openProfileForm(), 'NOT TO KEEP');
     await draftWritten();
+    // The browser's update notice waits meanwhile.
+    expect(hasUnsavedForm()).toBe(true);
 
     await pressBack();
     expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
@@ -111,6 +114,7 @@ describe('Back on a changed form', () => {
     await userEvent.press(await screen.findByText('Discard'));
     await waitFor(() => expect(app.routeNames()).toEqual(['Tabs', 'Profile']));
     await until(async () => (await getItem('form-drafts')) === null);
+    expect(hasUnsavedForm()).toBe(false);
     const field = await openProfileForm();
     expect(field).not.toHaveDisplayValue('NOT TO KEEP');
   });
