@@ -60,8 +60,8 @@ export type FormScreen<V extends FormValues, D, E extends Record<string, unknown
   save: <R>(action: () => Promise<R>) => Promise<{ reply: R } | undefined>;
   /** Leaves the form (back, or the given move) while it is the screen in front; nothing otherwise. */
   leave: (move?: () => void) => void;
-  /** Starts the form anew from these values, with nothing left to save. */
-  restart: (values: V) => void;
+  /** Starts the form anew from these values (and further state), with nothing left to save. */
+  restart: (values: V, extra?: E) => void;
   changed: boolean;
 };
 
@@ -289,10 +289,12 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   );
 
   const restart = useCallback(
-    (next: V) => {
+    (next: V, nextExtra?: E) => {
       forget();
+      const kept = nextExtra ?? latest.current.extra;
       setValues(next);
-      setBaseline({ values: next, extra: latest.current.extra });
+      setExtraState(kept);
+      setBaseline({ values: next, extra: kept });
     },
     [forget, setValues],
   );

@@ -72,8 +72,7 @@ export function RegisterScreen() {
     const message = typeof saved.reply?.message === 'string' ? saved.reply.message.trim() : '';
     setSuccess(message || tr(SAVED));
     // Nothing is left to keep: the application is with the office.
-    page.restart(START_VALUES);
-    setExtra('photo', null);
+    page.restart(START_VALUES, { ...extra, photo: null });
   };
 
   if (success) {

@@ -130,6 +130,8 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
         // reason under the photo, so the next save carries the typed values alone or with a new pick.
         if (photoRefused && alive.current) setPicked((current) => (current === mainToSend ? null : current));
         if (existingId > 0 && alive.current) {
+          // What was typed for a new profile gives way to the existing one.
+          page.restart(values);
           page.leave(() => navigation.replace('MatrimonyForm', { id: existingId }));
           // The new screen starts afresh, so the reason for the move is said once here.
           if (existingMessage) showAlert(tr('પ્રોફાઇલ બદલો'), existingMessage, undefined, { tone: 'info' });
