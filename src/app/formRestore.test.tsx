@@ -157,6 +157,95 @@ test('the photo being taken when the app was ended must be chosen again', async 
   next.rntl.cleanup();
 });
 
+type Journey = {
+  signedIn: boolean;
+  route: string;
+  params?: object;
+  /** Types into the form; returns a text that the restored form shows again. */
+  type: (run: Run) => Promise<string>;
+};
+
+const guestStores = (): Stores => ({
+  keys: [
+    ['permissions-intro-done', '1'],
+    ['app-language', 'en'],
+  ],
+  credential: null,
+});
+
+describe.each<[string, Journey]>([
+  [
+    'the contact form',
+    {
+      signedIn: false,
+      route: 'Contact',
+      type: async ({ rntl: { screen, fireEvent } }) => {
+        await fireEvent.changeText(await screen.findByLabelText('Message'), 'A message typed before the end');
+        return 'A message typed before the end';
+      },
+    },
+  ],
+  [
+    'the registration`s second step',
+    {
+      signedIn: false,
+      route: 'Register',
+      type: async ({ rntl: { screen, fireEvent, userEvent } }) => {
+        await fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9123456789');
+        await userEvent.press(screen.getByRole('checkbox'));
+        await userEvent.press(screen.getByRole('button', { name: 'Check mobile number' }));
+        await fireEvent.changeText(await screen.findByLabelText('Occupation'), 'FARMER');
+        return 'FARMER';
+      },
+    },
+  ],
+  [
+    'a new matrimony profile',
+    {
+      signedIn: true,
+      route: 'MatrimonyForm',
+      type: async ({ rntl: { screen, fireEvent } }) => {
+        await fireEvent.changeText(await screen.findByLabelText('Work address'), 'Pune');
+        return 'Pune';
+      },
+    },
+  ],
+  [
+    'the transfer`s chosen member',
+    {
+      signedIn: true,
+      route: 'Transfer',
+      type: async ({ rntl: { screen, userEvent } }) => {
+        // The api of this run, which holds its session's token.
+        const [relative] = await (require('@/api/api') as typeof import('@/api/api')).api.family();
+        await userEvent.press(await screen.findByRole('button', { name: new RegExp(relative.name) }));
+        await screen.findByText('Member to transfer');
+        return relative.name;
+      },
+    },
+  ],
+])('%s', (_name, journey) => {
+  test('comes back after the system ended the app', async () => {
+    const first = await start(journey.signedIn ? firstStores() : guestStores());
+    await first.rntl.act(async () =>
+      (first.navigationRef.navigate as (route: string, params?: object) => void)(journey.route, journey.params),
+    );
+    const shown = await journey.type(first);
+    await first.background();
+    await first.until(async () => (await first.storage.getItem('open-form')) !== null);
+    // The pause after typing has passed, or the background wrote the draft.
+    await first.until(async () => (await first.storage.getItem('form-drafts')) !== null);
+
+    const next = await start(await end(first));
+    await next.rntl.waitFor(() => expect(next.navigationRef.getCurrentRoute()?.name).toBe(journey.route));
+    const { screen } = next.rntl;
+    await next.rntl.waitFor(() =>
+      expect(screen.queryAllByText(shown).length + screen.queryAllByDisplayValue(shown).length).toBeGreaterThan(0),
+    );
+    next.rntl.cleanup();
+  });
+});
+
 test('a start after the form was closed unchanged opens Home', async () => {
   const first = await start(firstStores());
   await open(first, 'EditProfile');
