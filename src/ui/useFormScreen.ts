@@ -109,6 +109,8 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   const restored = useRef<Draft | undefined>(undefined);
   const leaving = useRef(false);
   const pickingField = useRef<string | undefined>(undefined);
+  // Whether a draft of this form may be in the store, so an unchanged form drops it once only.
+  const hasDraft = useRef(false);
   const latest = useRef({ values, extra });
   latest.current = { values, extra };
   useEffect(() => {
@@ -154,6 +156,7 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
     (async () => {
       const draft = await readDraft(place);
       if (!alive.current) return;
+      hasDraft.current = draft !== undefined;
       const restoredExtra = draft ? ({ ...initialExtra, ...draft.extra } as E) : initialExtra;
       if (draft) {
         setExtraState(restoredExtra);
@@ -181,15 +184,23 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
     clearTimeout(pending.current);
     pending.current = undefined;
     const { values: v, extra: e } = latest.current;
+    hasDraft.current = true;
     return writeDraft(place, { values: v, extra: e, picking: pickingField.current });
+  }, [place]);
+
+  const forget = useCallback(() => {
+    clearTimeout(pending.current);
+    pending.current = undefined;
+    hasDraft.current = false;
+    void dropDraft(place);
   }, [place]);
 
   useEffect(() => {
     if (!ready) return;
     clearTimeout(pending.current);
     if (changed) pending.current = setTimeout(writeNow, DRAFT_PAUSE_MS);
-    else if (!pickingField.current) void dropDraft(place);
-  }, [ready, changed, values, extra, place, writeNow]);
+    else if (!pickingField.current && hasDraft.current) forget();
+  }, [ready, changed, values, extra, writeNow, forget]);
 
   // The browser's update notice waits while this form holds unsaved values.
   useEffect(() => markUnsaved(changed), [changed]);
@@ -219,12 +230,6 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
     });
     return () => subscription.remove();
   }, [owner, routeName, routeParams, writeNow]);
-
-  const forget = useCallback(() => {
-    clearTimeout(pending.current);
-    pending.current = undefined;
-    void dropDraft(place);
-  }, [place]);
 
   const onPrevented = useCallback(
     ({ data: { action } }: { data: { action: NavigationAction } }) => {
