@@ -78,10 +78,17 @@ describe('a save that lands after Back', () => {
       'Save details',
       'family/',
     ],
+    [
+      'a matrimony profile over My matrimony',
+      'MyMatrimony',
+      async () => app.open('MatrimonyForm', { id: 1 }),
+      'Save profile',
+      'matrimony/',
+    ],
   ] as const)('%s: the screen below stays, and the save is told', async (_case, below, openForm, saveLabel, path) => {
     await app.open(below);
     await openForm();
-    await fireEvent.changeText(await screen.findByLabelText('Occupation'), 'TEACHER');
+    await fireEvent.changeText(await screen.findByLabelText(/^(Occupation|Work address)$/), 'TEACHER');
     const held = holdSave(path);
     await userEvent.press(screen.getByRole('button', { name: saveLabel }));
     await until(held.sent);
@@ -93,6 +100,21 @@ describe('a save that lands after Back', () => {
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(app.routeNames()).toEqual(['Tabs', below]);
   });
+});
+
+test('a profile save that lands after sign-out changes nothing: no member comes back, nothing is said', async () => {
+  await fireEvent.changeText(await openProfileForm(), 'SIGNED OUT MEANWHILE');
+  const held = holdSave('me/profile');
+  await userEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+  await until(held.sent);
+  await act(() => app.session().logout());
+  expect(await screen.findByRole('tab', { name: 'More' })).toBeOnTheScreen();
+
+  await act(async () => held.release());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(app.session().member).toBeNull();
+  expect(await getItem('session-member')).toBeNull();
+  expect(screen.queryByText('Saved')).toBeNull();
 });
 
 describe('Back on a changed form', () => {
