@@ -213,7 +213,7 @@ describe('a token that ends in the middle', () => {
     await context.close();
   });
 
-  test('a save after the token ended stores nothing; signed in again, the profile is as it was and saves', async () => {
+  test('a save after the token ended stores nothing; signed in again, the typed values are back and save', async () => {
     const { context, page, errors } = await open({ storage: await signedInStorage() });
     await page.getByRole('tab', { name: 'વર-વધુ' }).click();
     await page.getByRole('button', { name: 'મારી પ્રોફાઇલ' }).click();
@@ -229,6 +229,13 @@ describe('a token that ends in the middle', () => {
     await signInAgain(page);
     await page.getByRole('tab', { name: 'વર-વધુ' }).click();
     await page.getByRole('button', { name: 'મારી પ્રોફાઇલ' }).click();
+    await page.getByRole('button', { name: 'બદલો' }).first().click();
+    await name.waitFor();
+    // The same member finds what was typed: the draft outlives a session that the server ended.
+    expect(await name.inputValue()).toBe(`${before} બીજું`);
+    // The server kept the profile as it was: without the draft, its own value shows.
+    await page.getByRole('link', { name: /પર પાછા જાઓ$/ }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'છોડી દો', exact: true }).click();
     await page.getByRole('button', { name: 'બદલો' }).first().click();
     await name.waitFor();
     expect(await name.inputValue()).toBe(before);

@@ -39,6 +39,8 @@ import {
   WebPageScreen,
 } from './screens';
 import { followHistory, followState, startState } from './linking';
+import { prepareReopen, reopenDone, reopenKnown, reopenState } from './reopen';
+import { dropOldDrafts } from '@/core/drafts';
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
@@ -56,6 +58,7 @@ const START_ON_CATALOGUE = __DEV__ && globalThis.location?.hash === '#catalogue'
 const INTRO_START: InitialState = { routes: [{ name: 'Permissions', params: { intro: true } }] };
 
 function onNavigationReady() {
+  reopenDone();
   // A rebuilt navigator starts on Home: the address follows.
   followState(navigationRef.getRootState());
   flushPendingOpen();
@@ -76,6 +79,8 @@ export function RootNavigator() {
   // The page's address opens its screen at the first start only: a rebuild
   // (a change of language) starts on Home.
   const [linkedStart] = useState(startState);
+  // Whether the form that was open when the system ended the app is known yet.
+  const [reopenRead, setReopenRead] = useState(reopenKnown);
 
   useEffect(() => {
     let alive = true;
@@ -102,6 +107,13 @@ export function RootNavigator() {
 
   useEffect(() => followHistory(navigationRef), []);
 
+  useEffect(() => {
+    void dropOldDrafts();
+    if (!reopenRead) prepareReopen().then(() => setReopenRead(true));
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(
     () => ({
@@ -113,7 +125,7 @@ export function RootNavigator() {
     [theme],
   );
 
-  if (restoring || introDone === null) return <Loading />;
+  if (restoring || introDone === null || !reopenRead) return <Loading />;
 
   const signedIn = member != null;
   // The introduction gets `intro` as the starting state of the stack, not as
@@ -125,7 +137,7 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={navTheme}
       onReady={onNavigationReady}
-      initialState={startOnIntro ? INTRO_START : linkedStart}
+      initialState={startOnIntro ? INTRO_START : (linkedStart ?? reopenState(member))}
       onStateChange={followState}
     >
       <StatusBar barStyle={statusBarStyle(theme)} />

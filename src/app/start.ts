@@ -7,11 +7,12 @@ import { prepareLanguage } from '@/core/i18n';
 import { prepared } from '@/core/prepared';
 import { prepareSession } from '@/core/session';
 import { permissionIntroDone } from '@/services/permissions';
+import { prepareReopen } from './reopen';
 
 export const startIntroDone = prepared<boolean>();
 
 export async function prepareStart(): Promise<void> {
   const readIntro = permissionIntroDone().then((done) => startIntroDone.set(done));
   // Each part falls back by itself; none of them stops the start.
-  await Promise.all([prepareLanguage(), prepareConfig(), prepareSession(), readIntro].map((p) => p.catch(() => {})));
+  await Promise.all([prepareLanguage(), prepareConfig(), prepareSession(), readIntro, prepareReopen()].map((p) => p.catch(() => {})));
 }

@@ -1,6 +1,6 @@
 // The registration of a new family: the mobile number is checked first,
 // then the member's details go to the server for approval.
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { api, photoFile } from '@/api/api';
@@ -8,7 +8,6 @@ import { ApiError } from '@/api/http';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { useForm } from '@/core/load';
 import { privacyUrl } from '@/services/links';
 import { Button } from '@/ui/controls/Button';
 import type { PickedPhoto } from '@/ui/controls/photos';
@@ -17,24 +16,38 @@ import { Screen } from '@/ui/display/Screen';
 import { Empty } from '@/ui/display/States';
 import { CircleCheck, LogIn } from '@/ui/icons';
 import { useSingleRun } from '@/core/useSingleRun';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { DetailsStep } from './register/DetailsStep';
 import { MobileStep } from './register/MobileStep';
 import { checkedMobileOf, START_VALUES, type RegisterValues } from './register/values';
+
+// The step and the photo are kept with the typed values, so a start after the
+// system ended the app comes back to the same step.
+type Kept = { mobile: string; confirmed: boolean; checked: string; photo: PickedPhoto | null };
 
 const SAVED = 'રજીસ્ટ્રેશન સેવ થયું. એડમિન તમને Login ID અને Password આપશે, પછી લોગીન કરો.';
 
 export function RegisterScreen() {
   const { config } = useAppConfig();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [mobile, setMobile] = useState('');
-  const [confirmed, setConfirmed] = useState(false);
-  const [checked, setChecked] = useState('');
+  const page = useFormScreen<RegisterValues, undefined, Kept>({
+    name: 'register',
+    initial: START_VALUES,
+    extra: { mobile: '', confirmed: false, checked: '', photo: null },
+  });
+  const { form, extra, setExtra } = page;
+  const { mobile, confirmed, checked, photo } = extra;
   const [checking, setChecking] = useState(false);
   const [checkMessage, setCheckMessage] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [success, setSuccess] = useState('');
-  const form = useForm<RegisterValues>(START_VALUES);
   const once = useSingleRun();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   const check = () =>
     once(async () => {
@@ -43,27 +56,24 @@ export function RegisterScreen() {
       setCheckMessage('');
       try {
         const reply = await api.checkMobile(mobile);
-        setChecked(checkedMobileOf(reply?.mobile, mobile));
+        // Step 2 opens only on the screen that asked.
+        if (alive.current) setExtra('checked', checkedMobileOf(reply?.mobile, mobile));
       } catch (caught) {
-        setCheckMessage(caught instanceof ApiError ? caught.message : tr('ફરી પ્રયાસ કરો'));
+        if (alive.current) setCheckMessage(caught instanceof ApiError ? caught.message : tr('ફરી પ્રયાસ કરો'));
       } finally {
-        setChecking(false);
+        if (alive.current) setChecking(false);
       }
     });
 
-  const submit = () =>
-    once(async () => {
-      const fields = { ...form.values, mobile: checked, ...(photo ? { photo: photoFile(photo.uri, photo.type) } : {}) };
-      let saved = false;
-      const reply = await form.submit(async () => {
-        const answer = await api.register(fields);
-        saved = true;
-        return answer;
-      });
-      if (!saved) return;
-      const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
-      setSuccess(message || tr(SAVED));
-    });
+  const submit = async () => {
+    const fields = { ...form.values, mobile: checked, ...(photo ? { photo: photoFile(photo.uri, photo.type) } : {}) };
+    const saved = await page.save(() => api.register(fields));
+    if (!saved || !alive.current) return;
+    const message = typeof saved.reply?.message === 'string' ? saved.reply.message.trim() : '';
+    setSuccess(message || tr(SAVED));
+    // Nothing is left to keep: the application is with the office.
+    page.restart(START_VALUES, { ...extra, photo: null });
+  };
 
   if (success) {
     return (
@@ -82,10 +92,12 @@ export function RegisterScreen() {
         mobile={checked}
         form={form}
         photo={photo}
-        onPhoto={setPhoto}
-        onSubmit={submit}
+        onPhoto={(picked) => setExtra('photo', picked)}
+        onPicking={(open) => page.picking('photo', open)}
+        photoLost={page.lostPhoto === 'photo'}
+        onSubmit={() => void submit()}
         onPrivacy={() => navigation.navigate('Web', { url: privacyUrl(config.links), title: tr('ગોપનીયતા નીતિ') })}
-        onChangeMobile={() => setChecked('')}
+        onChangeMobile={() => setExtra('checked', '')}
       />
     );
   }
@@ -93,9 +105,9 @@ export function RegisterScreen() {
   return (
     <MobileStep
       mobile={mobile}
-      onMobile={setMobile}
+      onMobile={(typed) => setExtra('mobile', typed)}
       confirmed={confirmed}
-      onConfirmed={setConfirmed}
+      onConfirmed={(ticked) => setExtra('confirmed', ticked)}
       busy={checking}
       message={checkMessage}
       onCheck={check}

@@ -1,17 +1,17 @@
 // Reaching the community office: its address, telephone, WhatsApp and mail,
 // and a form that sends it a message.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api/api';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { useForm } from '@/core/load';
 import { useSession } from '@/core/session';
 import { Button } from '@/ui/controls/Button';
 import { Field } from '@/ui/controls/Field';
 import { FormError } from '@/ui/controls/FormError';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { CircleCheck, Mail, MapPin, Phone, Send } from '@/ui/icons';
 import { contactStart } from './contact/initial';
 import { OfficeRows } from './office/OfficeRows';
@@ -23,30 +23,26 @@ export function ContactScreen() {
   const { member } = useSession();
   // Taken once: a member's later edits elsewhere do not overwrite what is typed here.
   const [start] = useState(() => contactStart(member));
-  const form = useForm(start);
+  const page = useFormScreen({ name: 'contact', record: 'office', initial: start });
+  const { form } = page;
   const { values, set, errors } = form;
   const [confirmation, setConfirmation] = useState('');
-  // A second tap before the first has re-rendered the button as busy sends nothing.
-  const sending = useRef(false);
 
   const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const reply = await form.submit(() => api.contact(values));
-      if (reply) {
-        const message = typeof reply.message === 'string' ? reply.message : '';
-        // A reply without its message still confirms the message was accepted.
-        setConfirmation(message || tr('તમારો સંદેશ મળી ગયો છે. અમે જલ્દી સંપર્ક કરીશું. (Message sent.)'));
-      }
-    } finally {
-      sending.current = false;
+    // A second tap before the first has re-rendered the button as busy sends nothing (the form's own guard).
+    const saved = await page.save(() => api.contact(values));
+    if (saved) {
+      const { reply } = saved;
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      // A reply without its message still confirms the message was accepted.
+      setConfirmation(message || tr('તમારો સંદેશ મળી ગયો છે. અમે જલ્દી સંપર્ક કરીશું. (Message sent.)'));
     }
   };
 
+  // Name, mobile and e-mail stay for the next message; with nothing new typed, nothing is left to save.
   const another = () => {
     setConfirmation('');
-    set('message', '');
+    page.restart({ ...values, message: '' });
   };
 
   return (
@@ -112,7 +108,7 @@ export function ContactScreen() {
               onChange={(v) => set('message', v)}
               error={errors.message}
             />
-            <Button icon={Send} label={tr('મોકલો')} busy={form.saving} onPress={send} />
+            <Button icon={Send} label={tr('મોકલો')} busy={form.saving} onPress={() => void send()} />
             <Text style={styles.note}>{tr('તમારો સંદેશ સમાજ કાર્યાલયને મળશે.')}</Text>
           </>
         )}

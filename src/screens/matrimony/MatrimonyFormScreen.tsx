@@ -2,7 +2,7 @@
 // four groups of fields, the main photo and the further photos. A new
 // profile's further photos wait in a queue and upload one by one once the
 // profile is saved.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { api, ApiError, photoFile } from '@/api/api';
@@ -10,46 +10,58 @@ import type { FormRecord, MatrimonyPhoto, Option } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { useForm } from '@/core/load';
 import { Button } from '@/ui/controls/Button';
 import { DateField } from '@/ui/controls/DateField';
 import { Field } from '@/ui/controls/Field';
 import { FormError } from '@/ui/controls/FormError';
 import { PhotoField } from '@/ui/controls/PhotoField';
-import type { PickedPhoto } from '@/ui/controls/photos';
+import { PHOTO_LOST, type PickedPhoto } from '@/ui/controls/photos';
 import { Segmented } from '@/ui/controls/Segmented';
 import { Select } from '@/ui/controls/Select';
 import { showAlert } from '@/ui/dialogs/queue';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
 import { ErrorView, Loading } from '@/ui/display/States';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { House, User, Users } from '@/ui/icons';
 import { Briefcase, MapPin, Save } from '@/ui/icons';
 import { ADDRESS, CAREER, FAMILY, GENDERS, PERSONAL_TAIL, UNMARRIED, type TextFieldSpec } from './form/fields';
 import { MatrimonyPhotos } from './form/MatrimonyPhotos';
 import { savedMessage, uploadInOrder, type QueuedPhoto } from './form/queue';
-import { DEFAULT_MAX_PHOTOS, formReply, text, whole } from './reply';
+import { DEFAULT_MAX_PHOTOS, formReply, text, whole, type FormReply } from './reply';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MatrimonyForm'>;
+
+/** Kept with the values in the form's draft: the child, the picked main photo and the queue. */
+type Kept = { child: number; photo: PickedPhoto | null; queue: QueuedPhoto[] };
 
 export function MatrimonyFormScreen({ navigation, route }: Props) {
   const id = whole(route.params?.id);
   const { config } = useAppConfig();
-  const form = useForm<FormRecord>({});
+  const [uploading, setUploading] = useState(false);
+  const page = useFormScreen<FormRecord, FormReply, Kept>({
+    name: 'matrimony',
+    busy: uploading,
+    record: id,
+    initial: {},
+    extra: { child: whole(route.params?.child), photo: null, queue: [] },
+    load: async (kept) => {
+      const reply = formReply(await api.matrimonyForm(id ? { id } : { child: kept.child }));
+      // A reply without its child keeps the child that was sent.
+      return { values: reply.values, data: reply, extra: reply.child !== undefined ? { child: reply.child } : {} };
+    },
+  });
+  const { form, extra, setExtra } = page;
   const { values, set, errors } = form;
-  const [child, setChild] = useState(whole(route.params?.child));
+  const { child, photo: picked, queue } = extra;
+  const setPicked = (next: SetStateAction<PickedPhoto | null>) => setExtra('photo', next);
+  const setQueue = useCallback((next: SetStateAction<QueuedPhoto[]>) => setExtra('queue', next), [setExtra]);
   const [children, setChildren] = useState<Option[]>([]);
   const [serverPhoto, setServerPhoto] = useState('');
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [gallery, setGallery] = useState<MatrimonyPhoto[]>([]);
-  const [queue, setQueue] = useState<QueuedPhoto[]>([]);
   const [maxPhotos, setMaxPhotos] = useState(DEFAULT_MAX_PHOTOS);
-  const [uploading, setUploading] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
 
   const alive = useRef(true);
-  const loadTicket = useRef(0);
   // A second tap while a save runs does nothing; once a new profile exists,
   // a repeated save edits it and sends neither its main photo nor a queued one again.
   const busy = useRef(false);
@@ -64,41 +76,21 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
     [],
   );
 
-  const { setValues } = form;
-  const load = useCallback(
-    async (forChild: number) => {
-      const ticket = ++loadTicket.current;
-      setLoading(true);
-      try {
-        const reply = formReply(await api.matrimonyForm(id ? { id } : { child: forChild }));
-        if (!alive.current || ticket !== loadTicket.current) return;
-        setValues(reply.values);
-        setChildren(reply.children);
-        if (reply.child !== undefined) setChild(reply.child);
-        setServerPhoto(reply.photo);
-        setGallery(reply.gallery);
-        setMaxPhotos(reply.maxPhotos);
-        setLoadError(null);
-      } catch (caught) {
-        if (!alive.current || ticket !== loadTicket.current) return;
-        setLoadError(caught instanceof Error ? caught.message : '');
-      } finally {
-        if (alive.current && ticket === loadTicket.current) setLoading(false);
-      }
-    },
-    [id, setValues],
-  );
-
-  const firstChild = useRef(child);
+  // Each form the server gives sets what the screen shows beside the values.
+  const loaded = page.data;
   useEffect(() => {
-    void load(firstChild.current);
-  }, [load]);
+    if (!loaded) return;
+    setChildren(loaded.children);
+    setServerPhoto(loaded.photo);
+    setGallery(loaded.gallery);
+    setMaxPhotos(loaded.maxPhotos);
+  }, [loaded]);
 
   const chooseChild = (option: Option) => {
     const next = whole(option.value);
-    setChild(next);
+    setExtra('child', next);
     form.setErrors(({ child: _answered, ...rest }) => rest);
-    if (!id) void load(next);
+    if (!id) void page.reload({ ...extra, child: next });
   };
 
   const applyPhotos = useCallback((photos: MatrimonyPhoto[]) => {
@@ -115,7 +107,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       let existingId = 0;
       let existingMessage = '';
       let photoRefused = false;
-      const reply = await form.submit(async () => {
+      const saved = await page.save(async () => {
         try {
           return await api.saveMatrimony(target || undefined, {
             ...values,
@@ -132,12 +124,15 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
         }
       });
 
+      const reply = saved?.reply;
       if (!reply) {
         // A refused main photo would refuse every later save too: the form lets it go, with its
         // reason under the photo, so the next save carries the typed values alone or with a new pick.
         if (photoRefused && alive.current) setPicked((current) => (current === mainToSend ? null : current));
         if (existingId > 0 && alive.current) {
-          navigation.replace('MatrimonyForm', { id: existingId });
+          // What was typed for a new profile gives way to the existing one.
+          page.restart(values);
+          page.leave(() => navigation.replace('MatrimonyForm', { id: existingId }));
           // The new screen starts afresh, so the reason for the move is said once here.
           if (existingMessage) showAlert(tr('પ્રોફાઇલ બદલો'), existingMessage, undefined, { tone: 'info' });
         }
@@ -168,14 +163,14 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       showAlert(tr('સેવ થયું'), savedMessage(text(reply.message), failures), undefined, {
         tone: failures.length > 0 ? 'warning' : 'success',
       });
-      if (alive.current) navigation.goBack();
+      page.leave();
     } finally {
       busy.current = false;
     }
   };
 
-  if (loading) return <Loading />;
-  if (loadError !== null) return <ErrorView message={loadError} onRetry={() => void load(child)} />;
+  if (page.loading) return <Loading />;
+  if (page.loadError !== null) return <ErrorView message={page.loadError} onRetry={() => void page.reload()} />;
 
   const value = (key: string) => text(values[key]);
   const textField = (spec: TextFieldSpec) => (
@@ -216,6 +211,8 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
             setPicked(photo);
             form.setErrors(({ photo: _answered, ...rest }) => rest);
           }}
+          onPicking={(open) => page.picking('photo', open)}
+          hint={page.lostPhoto === 'photo' ? tr(PHOTO_LOST) : undefined}
           error={errors.photo}
         />
         <Field

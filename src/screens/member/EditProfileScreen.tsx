@@ -1,11 +1,9 @@
 // Changes the signed-in member's own record; the saved record replaces the
 // session's member, so the account card shows the new name and photo at once.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import React from 'react';
 import { api, photoFile } from '@/api/api';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { useForm } from '@/core/load';
 import { useSession } from '@/core/session';
 import { Button, DateField, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
@@ -13,7 +11,8 @@ import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
 import { LocationFields } from '@/ui/LocationFields';
 import { isRecord } from '@/api/records';
-import { useSingleRun } from '@/core/useSingleRun';
+import { PHOTO_LOST } from '@/ui/controls/photos';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { asText, formFrom, textOptions } from './forms/formKit';
 
 export const PROFILE_FORM: Record<string, unknown> = {
@@ -38,57 +37,42 @@ export const PROFILE_FORM: Record<string, unknown> = {
   pincode: '',
 };
 
+type Kept = { photo: PickedPhoto | null };
+
+async function loadProfile() {
+  const reply = await api.profile();
+  return {
+    values: formFrom(PROFILE_FORM, reply?.form),
+    data: isRecord(reply?.member) ? asText(reply.member.photo) : '',
+  };
+}
+
 export function EditProfileScreen() {
-  const navigation = useNavigation();
   const { updateMember } = useSession();
   const { options } = useAppConfig().config;
-  const form = useForm(PROFILE_FORM);
+  const page = useFormScreen<Record<string, unknown>, string, Kept>({
+    name: 'profile',
+    record: 'me',
+    initial: PROFILE_FORM,
+    extra: { photo: null },
+    load: loadProfile,
+  });
+  const { form, extra } = page;
   const { values, set, setValues, errors } = form;
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [serverPhoto, setServerPhoto] = useState('');
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const once = useSingleRun();
+  const picked = extra.photo;
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const save = async () => {
+    const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
+    const saved = await page.save(() => api.saveProfile(fields));
+    if (!saved) return;
+    const { reply } = saved;
+    if (isRecord(reply.member)) updateMember(reply.member);
+    showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
+    page.leave();
+  };
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await api.profile();
-      if (!alive.current) return;
-      setValues(formFrom(PROFILE_FORM, reply?.form));
-      setServerPhoto(isRecord(reply?.member) ? asText(reply.member.photo) : '');
-      setLoadError(null);
-    } catch (failure) {
-      if (alive.current) setLoadError(failure instanceof Error ? failure.message : '');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [setValues]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const save = () =>
-    once(async () => {
-      const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
-      const reply = await form.submit(() => api.saveProfile(fields));
-      if (!reply) return;
-      if (isRecord(reply.member)) updateMember(reply.member);
-      showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
-      navigation.goBack();
-    });
-
-  if (loading) return <Loading />;
-  if (loadError !== null) return <ErrorView message={loadError} onRetry={load} />;
+  if (page.loading) return <Loading />;
+  if (page.loadError !== null) return <ErrorView message={page.loadError} onRetry={() => void page.reload()} />;
 
   const text = (name: string) => asText(values[name]);
   const upperField = (name: string, label: string, error?: boolean, maxLength?: number) => (
@@ -111,7 +95,14 @@ export function EditProfileScreen() {
       <FormError message={form.formError} />
       <Card>
         <CardHeading icon={User} title={tr('વ્યક્તિગત માહિતી')} />
-        <PhotoField label={tr('મારો ફોટો')} uri={picked?.uri ?? serverPhoto} onPick={setPicked} error={errors.photo} />
+        <PhotoField
+          label={tr('મારો ફોટો')}
+          uri={picked?.uri ?? page.data}
+          onPick={(photo) => page.setExtra('photo', photo)}
+          onPicking={(open) => page.picking('photo', open)}
+          hint={page.lostPhoto === 'photo' ? tr(PHOTO_LOST) : undefined}
+          error={errors.photo}
+        />
         {upperField('member_no', 'સભ્ય નંબર', true, 20)}
         {upperField('firstname', 'અટક')}
         {upperField('middlename', 'નામ', true)}
@@ -179,7 +170,7 @@ export function EditProfileScreen() {
         />
       </Card>
 
-      <Button icon={Save} label={tr('પ્રોફાઇલ સેવ કરો')} busy={form.saving} onPress={save} />
+      <Button icon={Save} label={tr('પ્રોફાઇલ સેવ કરો')} busy={form.saving} onPress={() => void save()} />
     </Screen>
   );
 }

@@ -1,19 +1,18 @@
 // Adds a relative to the member's own family or changes one: the server
 // supplies the starting values and checks what is sent.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { api, photoFile } from '@/api/api';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { useForm } from '@/core/load';
 import { Button, DateField, Field, FormError, PhotoField, Segmented, Select, type PickedPhoto } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
 import { LocationFields } from '@/ui/LocationFields';
-import { useSingleRun } from '@/core/useSingleRun';
+import { PHOTO_LOST } from '@/ui/controls/photos';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { asText, formFrom, textOptions, withStored } from './forms/formKit';
 
 export const RELATIVE_FORM: Record<string, unknown> = {
@@ -47,59 +46,38 @@ const LIFE = [
   { value: 'Death', label: 'સ્વર્ગસ્થ' },
 ];
 
+type Kept = { photo: PickedPhoto | null };
+
 export function RelativeFormScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'RelativeForm'>>();
   const id = Number(route.params?.id) || 0;
   const editing = id !== 0;
   const { options } = useAppConfig().config;
-  const form = useForm(RELATIVE_FORM);
-  const { values, set, setValues, errors } = form;
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [serverPhoto, setServerPhoto] = useState('');
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const once = useSingleRun();
-
-  // A reply after the screen has closed (a sign-out, the back button) changes nothing.
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
+  const page = useFormScreen<Record<string, unknown>, string, Kept>({
+    name: 'relative',
+    record: id,
+    initial: RELATIVE_FORM,
+    extra: { photo: null },
+    load: async () => {
       const reply = await api.relativeForm(id);
-      if (!alive.current) return;
-      setValues(formFrom(RELATIVE_FORM, reply?.form));
-      setServerPhoto(asText(reply?.photo));
-      setLoadError(null);
-    } catch (failure) {
-      if (alive.current) setLoadError(failure instanceof Error ? failure.message : '');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [id, setValues]);
+      return { values: formFrom(RELATIVE_FORM, reply?.form), data: asText(reply?.photo) };
+    },
+  });
+  const { form, extra } = page;
+  const { values, set, setValues, errors } = form;
+  const picked = extra.photo;
 
-  useEffect(() => {
-    load();
-  }, [load]);
+  const save = async () => {
+    const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
+    const saved = await page.save(() => api.saveRelative(id || undefined, fields));
+    if (!saved) return;
+    const { reply } = saved;
+    showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
+    page.leave();
+  };
 
-  const save = () =>
-    once(async () => {
-      const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
-      const reply = await form.submit(() => api.saveRelative(id || undefined, fields));
-      if (!reply) return;
-      showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
-      navigation.goBack();
-    });
-
-  if (loading) return <Loading />;
-  if (loadError !== null) return <ErrorView message={loadError} onRetry={load} />;
+  if (page.loading) return <Loading />;
+  if (page.loadError !== null) return <ErrorView message={page.loadError} onRetry={() => void page.reload()} />;
 
   const text = (name: string) => asText(values[name]);
   const education = withStored(textOptions(options.education), text('education'));
@@ -112,8 +90,10 @@ export function RelativeFormScreen() {
         <PhotoField
           label={tr('સભ્યનો ફોટો')}
           required={!editing}
-          uri={picked?.uri ?? serverPhoto}
-          onPick={setPicked}
+          uri={picked?.uri ?? page.data}
+          onPick={(photo) => page.setExtra('photo', photo)}
+          onPicking={(open) => page.picking('photo', open)}
+          hint={page.lostPhoto === 'photo' ? tr(PHOTO_LOST) : undefined}
           error={errors.photo}
         />
         <Field label={tr('અટક')} required upper value={text('firstname')} onChange={(v) => set('firstname', v)} />
@@ -218,7 +198,7 @@ export function RelativeFormScreen() {
         />
       </Card>
 
-      <Button icon={Save} label={editing ? tr('માહિતી સેવ કરો') : tr('સભ્ય ઉમેરો')} busy={form.saving} onPress={save} />
+      <Button icon={Save} label={editing ? tr('માહિતી સેવ કરો') : tr('સભ્ય ઉમેરો')} busy={form.saving} onPress={() => void save()} />
     </Screen>
   );
 }

@@ -1,9 +1,8 @@
 // Moves a relative of the member's own family into another family, in three
 // steps on one page: the relative, the new head of family, the confirmation.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type SetStateAction } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { api } from '@/api/api';
 import type { FamilyHead, FamilyHeadQuery, Relative } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
@@ -14,9 +13,18 @@ import { showAlert } from '@/ui/dialogs';
 import { Body, Card, CardHeading, Empty, Loading, Screen } from '@/ui/display';
 import { ArrowLeftRight, CircleCheck, Search } from '@/ui/icons';
 import { PersonRow } from '@/ui/PersonRow';
+import { useFormScreen } from '@/ui/useFormScreen';
 import { readRelatives } from './family/read';
 import { isRecord } from '@/api/records';
 import { asText } from './forms/formKit';
+
+type Choices = {
+  relative: Relative | null;
+  search: FamilyHeadQuery;
+  head: FamilyHead | null;
+  relation: string;
+  marital: string;
+};
 
 const INITIAL_SEARCH: FamilyHeadQuery = { village: 0, credit: 0, first: '', last: '' };
 
@@ -48,19 +56,26 @@ function messageOf(failure: unknown): string {
 
 export function TransferScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const wantedId = Number(useRoute<RouteProp<RootStackParamList, 'Transfer'>>().params?.id) || 0;
   const { transferRelations } = useAppConfig().config.options;
 
+  // The member's choices are the form here: kept as a draft like any form's values.
+  const page = useFormScreen<Record<string, never>, undefined, Choices>({
+    name: 'transfer',
+    initial: {},
+    extra: { relative: null, search: INITIAL_SEARCH, head: null, relation: 'daughter-in-law', marital: 'Married' },
+  });
+  const { relative, search, head, relation, marital } = page.extra;
+  const { setExtra } = page;
+  const setRelative = (next: Relative | null) => setExtra('relative', next);
+  const setSearch = (next: SetStateAction<FamilyHeadQuery>) => setExtra('search', next);
+  const setHead = (next: FamilyHead | null) => setExtra('head', next);
+  const setRelation = (next: string) => setExtra('relation', next);
+  const setMarital = (next: string) => setExtra('marital', next);
   const [family, setFamily] = useState<Relative[] | null>(null);
-  const [relative, setRelative] = useState<Relative | null>(null);
   const [villages, setVillages] = useState<Option[]>([]);
   const [gols, setGols] = useState<Option[]>([]);
-  const [search, setSearch] = useState<FamilyHeadQuery>(INITIAL_SEARCH);
   const [heads, setHeads] = useState<FamilyHead[] | null>(null);
-  const [head, setHead] = useState<FamilyHead | null>(null);
-  const [relation, setRelation] = useState('daughter-in-law');
-  const [marital, setMarital] = useState('Married');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const alive = useRef(true);
@@ -73,7 +88,8 @@ export function TransferScreen() {
         if (!alive.current) return;
         const list = readRelatives(reply);
         setFamily(list);
-        if (wantedId) setRelative(list.find((r) => r.id === wantedId) ?? null);
+        // A relative chosen before the app was ended stays chosen.
+        if (wantedId) setExtra('relative', (chosen) => chosen ?? list.find((r) => r.id === wantedId) ?? null);
       },
       (failure) => alive.current && setMessage(messageOf(failure)),
     );
@@ -84,7 +100,7 @@ export function TransferScreen() {
     return () => {
       alive.current = false;
     };
-  }, [wantedId]);
+  }, [wantedId, setExtra]);
 
   useEffect(() => {
     setGols([]);
@@ -124,7 +140,9 @@ export function TransferScreen() {
       const reply = await api.transferRelative(who.id, { target: to.id, relation, marital });
       if (!alive.current) return;
       showAlert(tr('થઈ ગયું'), asText(reply?.message), undefined, { tone: 'success' });
-      navigation.goBack();
+      // Done: nothing is left to keep, and the screen goes back while it is in front.
+      page.restart({});
+      page.leave();
     } catch (failure) {
       if (alive.current) setMessage(messageOf(failure));
     } finally {

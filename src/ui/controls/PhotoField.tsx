@@ -20,15 +20,24 @@ type Props = {
   error?: string | null;
   required?: boolean;
   shape?: 'portrait' | 'round';
+  /** A note under the field when there is no error. */
+  hint?: string | null;
+  /** Told when the picker opens (true) and when it has closed (false), so a form's draft knows. */
+  onPicking?: (open: boolean) => void;
 };
 
-export function PhotoField({ label, uri, onPick, error, required, shape = 'portrait' }: Props) {
+export function PhotoField({ label, uri, onPick, error, required, shape = 'portrait', hint, onPicking }: Props) {
   const theme = useTheme();
   const round = shape === 'round';
 
   const take = async (fromCamera: boolean) => {
-    const photo = await pickPhoto(fromCamera, theme, label);
-    if (photo) onPick(photo);
+    onPicking?.(true);
+    try {
+      const photo = await pickPhoto(fromCamera, theme, label);
+      if (photo) onPick(photo);
+    } finally {
+      onPicking?.(false);
+    }
   };
 
   const chooseSource = () =>
@@ -84,7 +93,7 @@ export function PhotoField({ label, uri, onPick, error, required, shape = 'portr
           </Text>
         </View>
       </View>
-      <Hint error={error} />
+      <Hint error={error} hint={hint} />
     </View>
   );
 }

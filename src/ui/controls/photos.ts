@@ -9,6 +9,9 @@ import { showAlert } from '@/ui/dialogs';
 
 export type PickedPhoto = PickedImage;
 
+/** Under a photo field whose picker was open when the app was ended: the picker held that photo alone. */
+export const PHOTO_LOST = 'ફોટો લેતી વખતે એપ બંધ થઈ ગઈ હતી. આ ફોટો ફરી પસંદ કરો.';
+
 const OUTPUT = { quality: 0.92, maxSize: 2000 };
 
 function openAppSettings(): void {

@@ -10,7 +10,7 @@ import { DateField } from '@/ui/controls/DateField';
 import { Field } from '@/ui/controls/Field';
 import { FormError } from '@/ui/controls/FormError';
 import { PhotoField } from '@/ui/controls/PhotoField';
-import type { PickedPhoto } from '@/ui/controls/photos';
+import { PHOTO_LOST, type PickedPhoto } from '@/ui/controls/photos';
 import { Segmented } from '@/ui/controls/Segmented';
 import { Select } from '@/ui/controls/Select';
 import { Card, CardHeading } from '@/ui/display/Card';
@@ -48,12 +48,25 @@ type Props = {
   form: FormState<RegisterValues>;
   photo: PickedPhoto | null;
   onPhoto: (photo: PickedPhoto) => void;
+  onPicking?: (open: boolean) => void;
+  /** The photo was being taken when the app was ended: it must be chosen again. */
+  photoLost?: boolean;
   onSubmit: () => void;
   onPrivacy: () => void;
   onChangeMobile: () => void;
 };
 
-export function DetailsStep({ mobile, form, photo, onPhoto, onSubmit, onPrivacy, onChangeMobile }: Props) {
+export function DetailsStep({
+  mobile,
+  form,
+  photo,
+  onPhoto,
+  onPicking,
+  photoLost,
+  onSubmit,
+  onPrivacy,
+  onChangeMobile,
+}: Props) {
   const theme = useTheme();
   const { options } = useAppConfig().config;
   const { values, errors, set } = form;
@@ -83,7 +96,15 @@ export function DetailsStep({ mobile, form, photo, onPhoto, onSubmit, onPrivacy,
       <Card>
         <CardHeading icon={UserPlus} title={tr('પગલું 2: સભ્યની વિગત')} sub={tr('મોબાઈલ: {mobile}', { mobile })} />
         <FormError message={form.formError} />
-        <PhotoField label={tr('સભ્યનો ફોટો')} required uri={photo?.uri} onPick={onPhoto} error={errors.photo} />
+        <PhotoField
+          label={tr('સભ્યનો ફોટો')}
+          required
+          uri={photo?.uri}
+          onPick={onPhoto}
+          onPicking={onPicking}
+          hint={photoLost ? tr(PHOTO_LOST) : undefined}
+          error={errors.photo}
+        />
         <Field label={tr('સભ્ય નંબર (હોય તો)')} upper {...text('member_no')} />
         <Field label={tr('અટક')} upper required {...text('firstname')} />
         <Field label={tr('નામ')} upper required {...text('middlename', true)} />
