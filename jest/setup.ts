@@ -142,12 +142,16 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
 // the start-up splash screen.
 {
   const { NativeModules } = require('react-native');
-  NativeModules.AppNotifications = { createDefaultChannel: jest.fn(async () => 'samaj_notices') };
+  NativeModules.AppNotifications = {
+    createDefaultChannel: jest.fn(async () => 'samaj_notices'),
+    areNotificationsEnabled: jest.fn(async () => false),
+  };
   NativeModules.AppSplash = { firstScreenShown: jest.fn() };
 }
 
 // Android's run-time permissions on a phone of API level 34: nothing granted
-// until a request is answered; tests set other answers per case.
+// until a request is answered, and no rationale (nothing refused yet); tests
+// set other answers per case.
 {
   const { NativeModules, Platform, PermissionsAndroid } = require('react-native');
   const constants = NativeModules.PlatformConstants.getConstants();
@@ -155,4 +159,6 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   (Platform as { __constants?: unknown }).__constants = undefined;
   PermissionsAndroid.check = jest.fn(async () => false);
   PermissionsAndroid.request = jest.fn(async () => 'granted');
+  // React Native's own module, asked directly whether a rationale is due.
+  NativeModules.PermissionsAndroid = { shouldShowRequestPermissionRationale: jest.fn(async () => false) };
 }
