@@ -72,6 +72,9 @@ jest.mock('react-native-image-crop-picker', () => ({
     openPicker: jest.fn(async () => {
       throw Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
     }),
+    // Removing the picker's files: the cache folder, or one file.
+    clean: jest.fn(async () => {}),
+    cleanSingle: jest.fn(async () => {}),
   },
 }));
 

@@ -82,6 +82,12 @@ async function toPicked(file: File, output: Output): Promise<PickedImage> {
   }
 }
 
+/**
+ * The browser's pictures are in memory only (object addresses of this page);
+ * nothing stays on the device, so there is nothing to remove.
+ */
+export async function discardPicked(_uri: string): Promise<void> {}
+
 export async function pickImage(camera: boolean, output: Output, _crop: CropScreen): Promise<PickedImage> {
   const [file] = await chooseFiles(false, camera);
   return toPicked(file, output);

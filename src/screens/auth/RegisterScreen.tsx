@@ -11,7 +11,7 @@ import { tr } from '@/core/i18n';
 import { useForm } from '@/core/load';
 import { privacyUrl } from '@/services/links';
 import { Button } from '@/ui/controls/Button';
-import type { PickedPhoto } from '@/ui/controls/photos';
+import { discardPhoto, type PickedPhoto } from '@/ui/controls/photos';
 import { Card } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
 import { Empty } from '@/ui/display/States';
@@ -61,6 +61,8 @@ export function RegisterScreen() {
         return answer;
       });
       if (!saved) return;
+      // Uploaded: the picked file is no longer needed on the phone.
+      discardPhoto(photo);
       const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
       setSuccess(message || tr(SAVED));
     });

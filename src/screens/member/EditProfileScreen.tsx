@@ -7,7 +7,7 @@ import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useForm } from '@/core/load';
 import { useSession } from '@/core/session';
-import { Button, DateField, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
+import { Button, DateField, discardPhoto, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -82,6 +82,8 @@ export function EditProfileScreen() {
       const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
       const reply = await form.submit(() => api.saveProfile(fields));
       if (!reply) return;
+      // Uploaded: the picked file is no longer needed on the phone.
+      discardPhoto(picked);
       if (isRecord(reply.member)) updateMember(reply.member);
       showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
       navigation.goBack();

@@ -8,7 +8,17 @@ import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useForm } from '@/core/load';
-import { Button, DateField, Field, FormError, PhotoField, Segmented, Select, type PickedPhoto } from '@/ui/controls';
+import {
+  Button,
+  DateField,
+  discardPhoto,
+  Field,
+  FormError,
+  PhotoField,
+  Segmented,
+  Select,
+  type PickedPhoto,
+} from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -94,6 +104,8 @@ export function RelativeFormScreen() {
       const fields = picked ? { ...values, photo: photoFile(picked.uri, picked.type) } : values;
       const reply = await form.submit(() => api.saveRelative(id || undefined, fields));
       if (!reply) return;
+      // Uploaded: the picked file is no longer needed on the phone.
+      discardPhoto(picked);
       showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
       navigation.goBack();
     });

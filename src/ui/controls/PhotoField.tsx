@@ -11,7 +11,7 @@ import { RED } from '@/ui/palette';
 import { openImages } from '@/ui/viewer';
 import { Button } from './Button';
 import { Hint, Label } from './FieldParts';
-import { pickPhoto, type PickedPhoto } from './photos';
+import { discardPhoto, pickPhoto, type PickedPhoto } from './photos';
 
 type Props = {
   label: string;
@@ -28,7 +28,10 @@ export function PhotoField({ label, uri, onPick, error, required, shape = 'portr
 
   const take = async (fromCamera: boolean) => {
     const photo = await pickPhoto(fromCamera, theme, label);
-    if (photo) onPick(photo);
+    if (!photo) return;
+    // The photo it replaces, if it was picked on this phone, is no longer needed.
+    if (uri && uri !== photo.uri) discardPhoto(uri);
+    onPick(photo);
   };
 
   const chooseSource = () =>

@@ -4,7 +4,7 @@
 import type { ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { openSettings } from '@/platform/linking';
-import { PICKER_CANCELLED, pickImage, pickImages, type PickedImage } from '@/platform/imagePicker';
+import { PICKER_CANCELLED, discardPicked, pickImage, pickImages, type PickedImage } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/dialogs';
 
 export type PickedPhoto = PickedImage;
@@ -25,6 +25,17 @@ function codeOf(error: unknown): string {
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : tr('ફરી પ્રયાસ કરો.');
+}
+
+/**
+ * Removes the file of a photo that the form no longer needs: once it was
+ * uploaded, or when it was replaced or removed. A photo on the server, or no
+ * photo, is left alone; a failure changes nothing for the form.
+ */
+export function discardPhoto(photo: PickedPhoto | string | null | undefined): void {
+  const uri = typeof photo === 'string' ? photo : photo?.uri;
+  if (!uri) return;
+  discardPicked(uri).catch(() => {});
 }
 
 /** One photo from the camera (true) or the gallery (false), cropped; nothing when cancelled or failed. */
