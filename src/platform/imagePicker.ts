@@ -8,6 +8,9 @@ import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 
 export type PickedImage = { uri: string; type: string; width: number; height: number };
 
+/** Whether a single photo goes through a cropping screen (the phone's picker has one). */
+export const CROPS_PHOTOS = true;
+
 /** Codes of the picker's failures that callers tell apart. */
 export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
 

@@ -4,10 +4,20 @@
 import type { ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { openSettings } from '@/platform/linking';
-import { PICKER_CANCELLED, discardPicked, pickImage, pickImages, type PickedImage } from '@/platform/imagePicker';
+import {
+  CROPS_PHOTOS,
+  PICKER_CANCELLED,
+  discardPicked,
+  pickImage,
+  pickImages,
+  type PickedImage,
+} from '@/platform/imagePicker';
 import { showAlert } from '@/ui/dialogs';
 
 export type PickedPhoto = PickedImage;
+
+/** Whether `pickPhoto` lets the member crop the photo: what the texts may promise. */
+export const CAN_CROP = CROPS_PHOTOS;
 
 const OUTPUT = { quality: 0.92, maxSize: 2000 };
 

@@ -7,7 +7,7 @@ import { api, photoFile } from '@/api/api';
 import type { MatrimonyPhoto, PhotosReply } from '@/api/types';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { discardPhoto, pickPhoto, pickPhotos, type PickedPhoto } from '@/ui/controls/photos';
+import { CAN_CROP, discardPhoto, pickPhoto, pickPhotos, type PickedPhoto } from '@/ui/controls/photos';
 import { showAlert, showSheet } from '@/ui/dialogs/queue';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Camera, ImageIcon, Images, Star, Trash, ZoomIn } from '@/ui/icons';
@@ -124,7 +124,9 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
           icon: Images,
           onPress: () => void pickPhotos(places).then(add),
         },
-        { label: tr('ગેલેરીમાંથી એક ફોટો (કાપીને)'), sub: tr('Crop'), icon: ImageIcon, onPress: () => void one(false) },
+        CAN_CROP
+          ? { label: tr('ગેલેરીમાંથી એક ફોટો (કાપીને)'), sub: tr('Crop'), icon: ImageIcon, onPress: () => void one(false) }
+          : { label: tr('ગેલેરીમાંથી એક ફોટો'), icon: ImageIcon, onPress: () => void one(false) },
         { label: tr('કેમેરાથી ફોટો લો'), sub: tr('Camera'), icon: Camera, onPress: () => void one(true) },
       ],
     });
