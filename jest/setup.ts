@@ -141,8 +141,8 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   };
 }
 
-// The app's own AppNotifications and AppSplash modules: the push channel and
-// the start-up splash screen.
+// The app's own AppNotifications, AppSplash and AppFiles modules: the push
+// channel, the start-up splash screen and the camera's leftover pictures.
 {
   const { NativeModules } = require('react-native');
   NativeModules.AppNotifications = {
@@ -150,6 +150,7 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
     areNotificationsEnabled: jest.fn(async () => false),
   };
   NativeModules.AppSplash = { firstScreenShown: jest.fn() };
+  NativeModules.AppFiles = { removeCameraOriginals: jest.fn(async () => 0) };
 }
 
 // Android's run-time permissions on a phone of API level 34: nothing granted

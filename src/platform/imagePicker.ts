@@ -1,9 +1,11 @@
 // Taking and choosing photos on the phone: react-native-image-crop-picker,
 // with its cropping screen. Failures keep the library's error codes. The
-// picker writes each result into the app's pictures folder and the cropping
-// screen's output into its cache; neither is ever removed by itself, so the
-// app removes them: the cache's leftovers once a pick has its result, and the
+// picker writes each result into the app's pictures folder, the camera's
+// full-size picture beside it and the cropping screen's output into its
+// cache; none is ever removed by itself, so the app removes them: the
+// camera's picture and the cache's leftovers once a pick has ended, and the
 // result when the form no longer needs it (discardPicked).
+import { NativeModules } from 'react-native';
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 
 export type PickedImage = { uri: string; type: string; width: number; height: number };
@@ -59,6 +61,15 @@ function clearLeftovers(results: PickedImage[]): void {
   ImageCropPicker.clean().catch(() => {});
 }
 
+type AppFilesModule = { removeCameraOriginals?: () => Promise<unknown> };
+
+/** The camera's full-size pictures, which the picker never hands over (the app's own AppFiles module). */
+function removeCameraOriginals(): void {
+  const module = NativeModules.AppFiles as AppFilesModule | undefined;
+  if (typeof module?.removeCameraOriginals !== 'function') return;
+  module.removeCameraOriginals().catch(() => {});
+}
+
 /**
  * Removes a picked photo's file: after it was uploaded, or when the form
  * that holds it lets it go (replaced, removed, the form discarded). Anything
@@ -86,10 +97,19 @@ export async function pickImage(camera: boolean, output: Output, crop: CropScree
     cropperChooseText: crop.doneText,
     cropperCancelText: crop.cancelText,
   };
-  const image = camera ? await ImageCropPicker.openCamera(options) : await ImageCropPicker.openPicker(options);
-  const picked = toPicked(image);
-  clearLeftovers([picked]);
-  return picked;
+  if (!camera) {
+    const picked = toPicked(await ImageCropPicker.openPicker(options));
+    clearLeftovers([picked]);
+    return picked;
+  }
+  try {
+    const picked = toPicked(await ImageCropPicker.openCamera(options));
+    clearLeftovers([picked]);
+    return picked;
+  } finally {
+    // Taken, cancelled or failed: the camera's own file is of no further use.
+    removeCameraOriginals();
+  }
 }
 
 /** Several photos from the gallery at once, uncropped, in the picker's order. */

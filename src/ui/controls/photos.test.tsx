@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { DEFAULT_THEME } from '@/core/config';
@@ -202,6 +202,17 @@ describe("the picker's files", () => {
     picker.openPicker.mockResolvedValueOnce([picked('f6', CACHE)] as never);
     expect(await pickPhotos(3)).toHaveLength(1);
     expect(picker.clean).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['taken', true, () => picker.openCamera.mockResolvedValueOnce(picked('k1') as never), 1],
+    ['cancelled', true, () => {}, 1],
+    ['from the gallery', false, () => picker.openPicker.mockResolvedValueOnce(picked('k2') as never), 0],
+  ])("the camera's full-size picture is removed once a pick ends: %s", async (_case, fromCamera, answer, sweeps) => {
+    const removeOriginals = NativeModules.AppFiles.removeCameraOriginals as jest.Mock;
+    answer();
+    await pickPhoto(fromCamera, DEFAULT_THEME);
+    expect(removeOriginals).toHaveBeenCalledTimes(sweeps);
   });
 
   test.each([
