@@ -54,15 +54,15 @@ async function openHome(storage: Record<string, string> = READY) {
 const banner = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 describe('the first start', () => {
-  test('the introduction leads to the tabs by its skip button, and the next start goes straight there', async () => {
+  test('the introduction leads to the tabs by its one button, and the next start goes straight there', async () => {
     const { context, page, errors } = await openApp(browser, server.url);
     await page.getByText('સ્વાગત છે!').waitFor();
     await page.getByRole('radio', { name: 'ગુજરાતી' }).waitFor();
     await page.getByText('ફોટા (Gallery)').waitFor();
-    // The browser reports the camera as allowed.
+    // The browser reports the camera as allowed, and asks for nothing else.
     await page.getByText('મંજૂર').first().waitFor();
     await keepScreenshot(page, 'intro');
-    await page.getByRole('button', { name: 'પછીથી' }).click();
+    await page.getByRole('button', { name: 'શરૂ કરો' }).click();
     await page.getByRole('tab', { name: 'હોમ' }).waitFor();
 
     await page.reload();

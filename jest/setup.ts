@@ -72,6 +72,9 @@ jest.mock('react-native-image-crop-picker', () => ({
     openPicker: jest.fn(async () => {
       throw Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
     }),
+    // Removing the picker's files: the cache folder, or one file.
+    clean: jest.fn(async () => {}),
+    cleanSingle: jest.fn(async () => {}),
   },
 }));
 
@@ -138,16 +141,21 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   };
 }
 
-// The app's own AppNotifications and AppSplash modules: the push channel and
-// the start-up splash screen.
+// The app's own AppNotifications, AppSplash and AppFiles modules: the push
+// channel, the start-up splash screen and the camera's leftover pictures.
 {
   const { NativeModules } = require('react-native');
-  NativeModules.AppNotifications = { createDefaultChannel: jest.fn(async () => 'samaj_notices') };
+  NativeModules.AppNotifications = {
+    createDefaultChannel: jest.fn(async () => 'samaj_notices'),
+    areNotificationsEnabled: jest.fn(async () => false),
+  };
   NativeModules.AppSplash = { firstScreenShown: jest.fn() };
+  NativeModules.AppFiles = { removeCameraOriginals: jest.fn(async () => 0) };
 }
 
 // Android's run-time permissions on a phone of API level 34: nothing granted
-// until a request is answered; tests set other answers per case.
+// until a request is answered, and no rationale (nothing refused yet); tests
+// set other answers per case.
 {
   const { NativeModules, Platform, PermissionsAndroid } = require('react-native');
   const constants = NativeModules.PlatformConstants.getConstants();
@@ -155,4 +163,6 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   (Platform as { __constants?: unknown }).__constants = undefined;
   PermissionsAndroid.check = jest.fn(async () => false);
   PermissionsAndroid.request = jest.fn(async () => 'granted');
+  // React Native's own module, asked directly whether a rationale is due.
+  NativeModules.PermissionsAndroid = { shouldShowRequestPermissionRationale: jest.fn(async () => false) };
 }

@@ -14,6 +14,7 @@ node scripts/icons.mjs --check
 node scripts/app-icons.mjs --check
 node scripts/i18n/check.mjs
 echo "== android bundle"
+node scripts/android-bundle-check.mjs --self-test
 bash scripts/android-bundle.sh
 mkdir -p artifacts
 echo "== jest"

@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
@@ -48,6 +49,7 @@ import { GuestTabs, MemberTabs, shownTabTitle } from './Tabs';
 import { headerBackOptions } from './headerBack';
 import { keepOpenRoutes } from './layoutSwitch';
 import { headerOptions, navigationTheme, statusBarStyle } from './theme';
+import { clearOfSystemBars } from './stackInsets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -114,15 +116,17 @@ export function RootNavigator() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const insets = useSafeAreaInsets();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const clear = useMemo(() => clearOfSystemBars(insets, theme.bg), [insets, theme.bg]);
   const screenOptions = useMemo(
     () => ({
       ...headerOptions(theme),
       ...headerBackOptions,
       animation: 'slide_from_right' as const,
-      contentStyle: { backgroundColor: theme.bg },
+      contentStyle: clear.stack,
     }),
-    [theme],
+    [theme, clear],
   );
 
   if (restoring || introDone === null || !reopenRead) return <Loading />;
@@ -150,7 +154,11 @@ export function RootNavigator() {
           name="Tabs"
           navigationKey={signedIn ? 'member' : 'guest'}
           component={signedIn ? MemberTabs : GuestTabs}
-          options={({ route }) => ({ headerShown: false, title: shownTabTitle(getFocusedRouteNameFromRoute(route)) })}
+          options={({ route }) => ({
+            headerShown: false,
+            title: shownTabTitle(getFocusedRouteNameFromRoute(route)),
+            contentStyle: clear.tabs,
+          })}
         />
         <Stack.Screen
           name="EventDetail"
@@ -178,7 +186,11 @@ export function RootNavigator() {
         <Stack.Screen
           name="Permissions"
           component={PermissionsScreen}
-          options={({ route }) => ({ ...titled('એપ પરવાનગી'), headerShown: route.params?.intro !== true })}
+          options={({ route }) => ({
+            ...titled('એપ પરવાનગી'),
+            headerShown: route.params?.intro !== true,
+            contentStyle: clear.ownBottom,
+          })}
         />
         {signedIn ? (
           <Stack.Group>

@@ -3,8 +3,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { api } from '@/api/api';
 import type { Option } from '@/api/types';
+import { moreContrastNow, moreContrastWanted, onMoreContrastChange } from '@/platform/contrast';
 import { getItem, setItem } from '@/platform/storage';
 import { prepared } from '@/core/prepared';
+import { withTextContrast } from '@/core/contrast';
 import { isRecord } from '@/api/records';
 
 export type ThemeTokens = {
@@ -275,6 +277,27 @@ function publishLinks(links: AppConfig['links']): void {
   for (const listener of [...linksListeners]) listener(links);
 }
 
+/** Whether the reader asked for more contrast (phone setting or browser preference), followed as it changes. */
+function useMoreContrast(): boolean {
+  const [wanted, setWanted] = useState(() => moreContrastNow() ?? false);
+  useEffect(() => {
+    let alive = true;
+    moreContrastWanted()
+      .then((now) => {
+        if (alive) setWanted(now);
+      })
+      .catch(() => {});
+    const stop = onMoreContrastChange((now) => {
+      if (alive) setWanted(now);
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+  return wanted;
+}
+
 export function AppConfigProvider({ children }: { children: React.ReactNode }) {
   // What start read already, if it did: `null` when nothing was stored.
   const [start] = useState(startConfig.take);
@@ -321,10 +344,14 @@ export function AppConfigProvider({ children }: { children: React.ReactNode }) {
     publishLinks(config.links);
   }, [config.links]);
 
-  const value = useMemo<AppConfigValue>(
-    () => ({ config, theme: config.theme, ready, refresh }),
-    [config, ready, refresh],
+  // The configuration keeps the organisation's colours; what screens draw
+  // with reaches the text contrast that the reader asked for.
+  const moreContrast = useMoreContrast();
+  const theme = useMemo(
+    () => (moreContrast ? withTextContrast(config.theme) : config.theme),
+    [config.theme, moreContrast],
   );
+  const value = useMemo<AppConfigValue>(() => ({ config, theme, ready, refresh }), [config, theme, ready, refresh]);
   return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
 }
 

@@ -1,11 +1,20 @@
 // The browser's twin of the photo picker: the page's file chooser, with the
 // same results and error codes as on the phone. There is no cropping screen;
 // photos are turned into JPEG at the same quality and largest size.
+import { tr } from '@/core/i18n/tr';
 import type { CropScreen, Output, PickedImage } from './imagePicker';
 
 export type { CropScreen, Output, PickedImage } from './imagePicker';
 
 export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
+
+/** The browser has no cropping screen: a photo is taken as it was chosen. */
+export const CROPS_PHOTOS = false;
+
+// The failures' messages are shown as they are (pickPhoto's dialog), so they
+// are the app's texts, in the reader's language.
+const NOT_A_PICTURE = 'આ ફાઈલ ખોલી શકાય તેવો ફોટો નથી.';
+const NOT_PREPARED = 'ફોટો તૈયાર થઈ શક્યો નહીં.';
 
 function failure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
@@ -53,7 +62,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
-    img.onerror = () => reject(failure('E_NO_IMAGE_DATA_FOUND', 'The file is not a picture that can be opened'));
+    img.onerror = () => reject(failure('E_NO_IMAGE_DATA_FOUND', tr(NOT_A_PICTURE)));
     img.src = url;
   });
 }
@@ -70,17 +79,23 @@ async function toPicked(file: File, output: Output): Promise<PickedImage> {
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
-    if (!context) throw failure('E_NO_IMAGE_DATA_FOUND', 'The picture could not be prepared');
+    if (!context) throw failure('E_NO_IMAGE_DATA_FOUND', tr(NOT_PREPARED));
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);
     context.drawImage(img, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', output.quality));
-    if (!blob) throw failure('E_NO_IMAGE_DATA_FOUND', 'The picture could not be prepared');
+    if (!blob) throw failure('E_NO_IMAGE_DATA_FOUND', tr(NOT_PREPARED));
     return { uri: URL.createObjectURL(blob), type: 'image/jpeg', width, height };
   } finally {
     URL.revokeObjectURL(source);
   }
 }
+
+/**
+ * The browser's pictures are in memory only (object addresses of this page);
+ * nothing stays on the device, so there is nothing to remove.
+ */
+export async function discardPicked(_uri: string): Promise<void> {}
 
 export async function pickImage(camera: boolean, output: Output, _crop: CropScreen): Promise<PickedImage> {
   const [file] = await chooseFiles(false, camera);

@@ -1,9 +1,11 @@
 // Device permissions: their status, asking for them, the marks of those
-// refused for good, and the first-start introduction flag.
+// refused (once, and for good), and the first-start introduction flag.
 import {
   ask,
   canAsk,
+  HAS_SETTINGS_PAGE,
   isGranted,
+  OFFERED_PERMISSIONS,
   openAppSettings as openSettingsPage,
   type PermissionKey,
 } from '@/platform/permissions';
@@ -13,21 +15,31 @@ export type { PermissionKey } from '@/platform/permissions';
 export type PermissionStatus = 'granted' | 'ask' | 'blocked';
 
 export const INTRO_DONE_KEY = 'permissions-intro-done';
-export const PERMISSION_KEYS: readonly PermissionKey[] = ['notifications', 'camera'];
+/** The permissions shown, in order: on the phone notifications and the camera; in the browser the camera alone. */
+export const PERMISSION_KEYS: readonly PermissionKey[] = OFFERED_PERMISSIONS;
+/** Whether a blocked permission can be turned on in a settings page that the app opens. */
+export const CAN_OPEN_SETTINGS = HAS_SETTINGS_PAGE;
 
 const blockedKey = (key: PermissionKey) => `permissions-blocked-${key}`;
+/** Set when the user refused a request once: a later unanswered request is then a refusal for good. */
+const refusedKey = (key: PermissionKey) => `permissions-refused-${key}`;
 
 async function granted(key: PermissionKey): Promise<PermissionStatus> {
-  await removeItem(blockedKey(key)).catch(() => {});
+  await Promise.all([removeItem(blockedKey(key)), removeItem(refusedKey(key))]).catch(() => {});
   return 'granted';
 }
 
-async function markedBlocked(key: PermissionKey): Promise<boolean> {
+async function marked(storageKey: string): Promise<boolean> {
   try {
-    return (await getItem(blockedKey(key))) === '1';
+    return (await getItem(storageKey)) === '1';
   } catch {
     return false;
   }
+}
+
+async function blocked(key: PermissionKey): Promise<PermissionStatus> {
+  await setItem(blockedKey(key), '1').catch(() => {});
+  return 'blocked';
 }
 
 /** The permission's status, without asking the user. */
@@ -35,7 +47,7 @@ export async function checkPermission(key: PermissionKey): Promise<PermissionSta
   const isOn = await isGranted(key).catch(() => false);
   if (isOn) return granted(key);
   if (!canAsk(key)) return 'blocked';
-  return (await markedBlocked(key)) ? 'blocked' : 'ask';
+  return (await marked(blockedKey(key))) ? 'blocked' : 'ask';
 }
 
 /** Asks the user where that is possible; the status that results. */
@@ -48,11 +60,14 @@ export async function requestPermission(key: PermissionKey): Promise<PermissionS
     return checkPermission(key);
   }
   if (answer === 'granted') return granted(key);
-  if (answer === 'never_ask_again') {
-    await setItem(blockedKey(key), '1').catch(() => {});
-    return 'blocked';
+  if (answer === 'never_ask_again') return blocked(key);
+  if (answer === 'denied') {
+    await setItem(refusedKey(key), '1').catch(() => {});
+    return 'ask';
   }
-  return 'ask';
+  // Not answered: the first dialog dismissed (Back, a tap outside) leaves the
+  // app free to ask again; after an earlier refusal it is Android's silent "no".
+  return (await marked(refusedKey(key))) ? blocked(key) : 'ask';
 }
 
 export async function openAppSettings(): Promise<void> {

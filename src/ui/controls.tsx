@@ -8,5 +8,5 @@ export { FormError } from './controls/FormError';
 export { Row } from './controls/Row';
 export { DateField } from './controls/DateField';
 export { PhotoField } from './controls/PhotoField';
-export { pickPhoto, pickPhotos, type PickedPhoto } from './controls/photos';
+export { discardPhoto, pickPhoto, pickPhotos, type PickedPhoto } from './controls/photos';
 export type { Option } from './controls/options';

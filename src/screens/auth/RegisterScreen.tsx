@@ -10,7 +10,7 @@ import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { privacyUrl } from '@/services/links';
 import { Button } from '@/ui/controls/Button';
-import type { PickedPhoto } from '@/ui/controls/photos';
+import { discardPhoto, type PickedPhoto } from '@/ui/controls/photos';
 import { Card } from '@/ui/display/Card';
 import { Screen } from '@/ui/display/Screen';
 import { Empty } from '@/ui/display/States';
@@ -68,7 +68,10 @@ export function RegisterScreen() {
   const submit = async () => {
     const fields = { ...form.values, mobile: checked, ...(photo ? { photo: photoFile(photo.uri, photo.type) } : {}) };
     const saved = await page.save(() => api.register(fields));
-    if (!saved || !alive.current) return;
+    if (!saved) return;
+    // Uploaded: the picked file is no longer needed on the phone.
+    discardPhoto(photo);
+    if (!alive.current) return;
     const message = typeof saved.reply?.message === 'string' ? saved.reply.message.trim() : '';
     setSuccess(message || tr(SAVED));
     // Nothing is left to keep: the application is with the office.

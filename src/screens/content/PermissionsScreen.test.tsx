@@ -1,7 +1,8 @@
 import React from 'react';
-import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
+import { AppState, Linking, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as messaging from '@react-native-firebase/messaging';
+import * as firebaseApp from '@react-native-firebase/app';
 import { navigationRef } from '@/app/navigationRef';
 import { RootNavigator } from '@/app/RootNavigator';
 import { AppConfigProvider } from '@/core/config';
@@ -14,9 +15,18 @@ import { startDevServer, type DevServer } from '@/test/devServer';
 
 const check = PermissionsAndroid.check as jest.Mock;
 const request = PermissionsAndroid.request as jest.Mock;
+const rationale = NativeModules.PermissionsAndroid.shouldShowRequestPermissionRationale as jest.Mock;
+const areNotificationsEnabled = NativeModules.AppNotifications.areNotificationsEnabled as jest.Mock;
 const hasPermission = (messaging as unknown as { hasPermission: jest.Mock }).hasPermission;
+const getApps = firebaseApp.getApps as jest.Mock;
 const addAppStateListener = AppState.addEventListener as jest.Mock;
-const { AUTHORIZED, DENIED, PROVISIONAL, NOT_DETERMINED } = messaging.AuthorizationStatus;
+const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+const CAMERA = 'android.permission.CAMERA';
+
+/** What Android answers to PermissionsAndroid.check, per permission. */
+function granting({ notifications = false, camera = false }: { notifications?: boolean; camera?: boolean }) {
+  check.mockImplementation(async (permission: string) => (permission === NOTIFICATIONS ? notifications : camera));
+}
 
 let server: DevServer;
 beforeAll(async () => {
@@ -30,7 +40,8 @@ beforeEach(async () => {
   await setItem('app-language', 'en');
   check.mockReset().mockResolvedValue(false);
   request.mockReset().mockResolvedValue('granted');
-  hasPermission.mockReset().mockResolvedValue(NOT_DETERMINED);
+  rationale.mockReset().mockResolvedValue(false);
+  areNotificationsEnabled.mockReset().mockResolvedValue(false);
   addAppStateListener.mockClear();
   apiLevel = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
 });
@@ -38,23 +49,82 @@ afterEach(() => apiLevel.mockRestore());
 
 describe('checkPermission and requestPermission', () => {
   test.each([
-    ['authorised', AUTHORIZED, 34, 'granted'],
-    ['provisional', PROVISIONAL, 34, 'granted'],
-    ['not determined on Android 14', NOT_DETERMINED, 34, 'ask'],
-    ['denied on Android 12: nothing to ask', DENIED, 32, 'blocked'],
-    ['authorised on Android 12', AUTHORIZED, 32, 'granted'],
-  ])('notifications %s (status %s on API %i): %s', async (_case, status, level, expected) => {
-    hasPermission.mockResolvedValue(status);
+    ['allowed on Android 14: granted', { check: true }, 34, 'granted'],
+    ['not yet allowed on Android 14: ask', { check: false }, 34, 'ask'],
+    ['switched off on Android 12: blocked, nothing to ask', { enabled: false }, 32, 'blocked'],
+    ['switched on on Android 12: granted', { enabled: true }, 32, 'granted'],
+  ])('notifications %s', async (_case, android: { check?: boolean; enabled?: boolean }, level, expected) => {
     apiLevel.mockReturnValue(level);
+    granting({ notifications: android.check ?? false });
+    areNotificationsEnabled.mockResolvedValue(android.enabled ?? false);
     expect(await checkPermission('notifications')).toBe(expected);
   });
 
-  test('a failing messaging service counts as not determined', async () => {
-    hasPermission.mockRejectedValue(new Error('no messaging'));
+  test("the notification state is Android's own, whatever Firebase messaging says", async () => {
+    // A developer build has no Firebase app; messaging would answer "not granted".
+    getApps.mockReturnValue([]);
+    hasPermission.mockClear().mockResolvedValue(messaging.AuthorizationStatus.DENIED);
+    try {
+      granting({ notifications: true });
+      expect(await checkPermission('notifications')).toBe('granted');
+      expect(check).toHaveBeenCalledWith(NOTIFICATIONS);
+      apiLevel.mockReturnValue(30);
+      areNotificationsEnabled.mockResolvedValue(true);
+      expect(await checkPermission('notifications')).toBe('granted');
+      expect(hasPermission).not.toHaveBeenCalled();
+    } finally {
+      getApps.mockReturnValue([{}]);
+      hasPermission.mockReset();
+    }
+  });
+
+  test('a failing check counts as not granted', async () => {
+    check.mockRejectedValue(new Error('no activity'));
     expect(await checkPermission('notifications')).toBe('ask');
   });
 
+  describe('a first dialog dismissed is not a refusal for good', () => {
+    // Android answers "not granted, no rationale" both to a first dialog
+    // closed with Back or a tap outside and to a request it refuses without
+    // asking; only an earlier refusal tells them apart.
+    test.each(['notifications', 'camera'] as const)('%s: dismissed, then asked again and allowed', async (key) => {
+      request.mockResolvedValue('never_ask_again');
+      expect(await requestPermission(key)).toBe('ask');
+      expect(await getItem(`permissions-blocked-${key}`)).toBeNull();
+      expect(await checkPermission(key)).toBe('ask');
+      request.mockResolvedValue('granted');
+      expect(await requestPermission(key)).toBe('granted');
+    });
+
+    test('a refusal, then the silent "no" that follows it: blocked, across restarts', async () => {
+      request.mockResolvedValue('denied');
+      expect(await requestPermission('camera')).toBe('ask');
+      expect(await getItem('permissions-refused-camera')).toBe('1');
+      request.mockResolvedValue('never_ask_again');
+      expect(await requestPermission('camera')).toBe('blocked');
+      expect(await checkPermission('camera')).toBe('blocked');
+    });
+
+    test('a rationale before asking (refused earlier, e.g. in the photo picker) makes "never ask again" final', async () => {
+      rationale.mockResolvedValue(true);
+      request.mockResolvedValue('never_ask_again');
+      expect(await requestPermission('camera')).toBe('blocked');
+      expect(rationale).toHaveBeenCalledWith(CAMERA);
+      expect(await getItem('permissions-blocked-camera')).toBe('1');
+    });
+
+    test('allowing clears the earlier refusal: a later dismissal is again only a dismissal', async () => {
+      await setItem('permissions-refused-camera', '1');
+      request.mockResolvedValue('granted');
+      expect(await requestPermission('camera')).toBe('granted');
+      expect(await getItem('permissions-refused-camera')).toBeNull();
+      request.mockResolvedValue('never_ask_again');
+      expect(await requestPermission('camera')).toBe('ask');
+    });
+  });
+
   test('refusing the camera for good blocks it across restarts; allowing it in the settings clears the mark', async () => {
+    rationale.mockResolvedValue(true);
     request.mockResolvedValue('never_ask_again');
     expect(await requestPermission('camera')).toBe('blocked');
     expect(await getItem('permissions-blocked-camera')).toBe('1');
@@ -119,8 +189,8 @@ describe('PermissionsScreen', () => {
 
   test('Android 12 with notifications off: blocked at once, with the settings note and no "Allow"', async () => {
     apiLevel.mockReturnValue(32);
-    hasPermission.mockResolvedValue(DENIED);
-    check.mockResolvedValue(true);
+    areNotificationsEnabled.mockResolvedValue(false);
+    granting({ camera: true });
     await openScreen({ intro: true });
     const card = cardOf('Notifications');
     await waitFor(() => expect(within(card).getByText('Blocked')).toBeOnTheScreen());
@@ -141,10 +211,6 @@ describe('PermissionsScreen', () => {
     await openScreen({ intro: true });
     const allowAll = await screen.findByRole('button', { name: 'Allow all' });
     check.mockImplementation(async () => request.mock.calls.length >= 2);
-    request.mockImplementation(async (permission: string) => {
-      if (permission.endsWith('POST_NOTIFICATIONS')) hasPermission.mockResolvedValue(AUTHORIZED);
-      return 'granted';
-    });
     await userEvent.press(allowAll);
     expect(request.mock.calls.map(([p]) => p)).toEqual([
       'android.permission.POST_NOTIFICATIONS',
@@ -155,9 +221,10 @@ describe('PermissionsScreen', () => {
   });
 
   test('one "Allow" asks that permission only and shows the answer', async () => {
-    hasPermission.mockResolvedValue(AUTHORIZED);
+    granting({ notifications: true });
     await openScreen({ intro: false });
     const camera = cardOf('Camera');
+    rationale.mockResolvedValue(true);
     request.mockResolvedValue('never_ask_again');
     await userEvent.press(await within(camera).findByRole('button', { name: 'Allow' }));
     expect(request).toHaveBeenCalledTimes(1);
@@ -166,11 +233,11 @@ describe('PermissionsScreen', () => {
   });
 
   test('a return from the system settings checks again', async () => {
-    hasPermission.mockResolvedValue(AUTHORIZED);
+    granting({ notifications: true });
     await setItem('permissions-blocked-camera', '1');
     await openScreen({ intro: false });
     await within(cardOf('Camera')).findByText('Blocked');
-    check.mockResolvedValue(true);
+    granting({ notifications: true, camera: true });
     const onChange = addAppStateListener.mock.calls.filter(([event]) => event === 'change').at(-1)![1];
     await act(async () => onChange('active'));
     expect(await within(cardOf('Camera')).findByText('Allowed')).toBeOnTheScreen();
@@ -186,8 +253,7 @@ describe('PermissionsScreen', () => {
   });
 
   test('opened from a menu with everything granted, "OK" goes back', async () => {
-    hasPermission.mockResolvedValue(AUTHORIZED);
-    check.mockResolvedValue(true);
+    granting({ notifications: true, camera: true });
     await openScreen({ intro: false });
     expect(screen.queryByText('Welcome!')).not.toBeOnTheScreen();
     await userEvent.press(await screen.findByRole('button', { name: 'OK' }));

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
 import {
+  CAN_OPEN_SETTINGS,
   PERMISSION_KEYS,
   checkPermission,
   openAppSettings,
@@ -50,14 +51,15 @@ const BADGE = {
 
 const UNKNOWN: Statuses = { notifications: null, camera: null };
 
-/** Both statuses, checked together when the screen opens and on every return to the app. */
+/** The statuses, checked together when the screen opens and on every return to the app. */
 function useStatuses() {
   const [statuses, setStatuses] = useState<Statuses>(UNKNOWN);
   const alive = useRef(true);
 
   const checkAll = useCallback(async () => {
-    const [notifications, camera] = await Promise.all(PERMISSION_KEYS.map(checkPermission));
-    if (alive.current) setStatuses({ notifications, camera });
+    const found = await Promise.all(PERMISSION_KEYS.map(checkPermission));
+    if (alive.current)
+      setStatuses((now) => ({ ...now, ...Object.fromEntries(PERMISSION_KEYS.map((key, i) => [key, found[i]])) }));
   }, []);
 
   useEffect(() => {
@@ -124,14 +126,16 @@ function PermissionCard({ permission, status, asking, onAsk }: CardProps) {
           <Text style={[styles.blockedText, { color: RED }]}>
             {`${tr('તમે આ પરવાનગી બંધ કરી છે. ચાલુ કરવા:')} ${tr(settings)}`}
           </Text>
-          <Button
-            label={tr('Settings ખોલો')}
-            icon={Settings}
-            variant="outline"
-            small
-            onPress={openAppSettings}
-            style={styles.settingsButton}
-          />
+          {CAN_OPEN_SETTINGS ? (
+            <Button
+              label={tr('Settings ખોલો')}
+              icon={Settings}
+              variant="outline"
+              small
+              onPress={openAppSettings}
+              style={styles.settingsButton}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -15,7 +15,7 @@ import { DateField } from '@/ui/controls/DateField';
 import { Field } from '@/ui/controls/Field';
 import { FormError } from '@/ui/controls/FormError';
 import { PhotoField } from '@/ui/controls/PhotoField';
-import { PHOTO_LOST, type PickedPhoto } from '@/ui/controls/photos';
+import { discardPhoto, PHOTO_LOST, type PickedPhoto } from '@/ui/controls/photos';
 import { Segmented } from '@/ui/controls/Segmented';
 import { Select } from '@/ui/controls/Select';
 import { showAlert } from '@/ui/dialogs/queue';
@@ -142,6 +142,8 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       const profileId = whole(reply.id) || target;
       savedId.current = profileId;
       if (mainToSend) sentMain.current = mainToSend;
+      // Uploaded: the picked file is no longer needed on the phone.
+      discardPhoto(mainToSend);
 
       // The queue as it stands now is uploaded even if the member leaves the screen meanwhile.
       const pending = queue.filter((photo) => !uploaded.current.has(photo.key));
@@ -154,6 +156,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
           uploaded.current,
         );
         failures = outcome.failures;
+        for (const photo of pending) if (uploaded.current.has(photo.key)) discardPhoto(photo);
         if (alive.current) {
           setQueue((current) => current.filter((photo) => !uploaded.current.has(photo.key)));
           setUploading(false);

@@ -134,6 +134,30 @@ describe('the profile and its editing', () => {
     expect(await screen.findByText(saved)).toBeOnTheScreen();
   });
 
+  test("the picked photo's file is removed once the save uploaded it, not while a refused save keeps it", async () => {
+    const file = 'file:///storage/emulated/0/Android/data/com.vevevurozazosamaj/files/Pictures/3f2a.jpg';
+    picker.cleanSingle.mockClear();
+    const app = await openAccount();
+    await openEdit(app);
+    picker.openPicker.mockResolvedValueOnce({ path: file, mime: 'image/jpeg', width: 400, height: 400 } as never);
+    await userEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    await userEvent.press(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(picker.openPicker).toHaveBeenCalled());
+    await act(async () => {});
+
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'not an address');
+    await userEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findAllByText('Enter a valid e-mail.')).not.toHaveLength(0);
+    expect(picker.cleanSingle).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), '');
+    await userEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    expect(partsOfLast(sent, 'me/profile').has('photo')).toBe(true);
+    expect(picker.cleanSingle).toHaveBeenCalledTimes(1);
+    expect(picker.cleanSingle).toHaveBeenCalledWith(file);
+  });
+
   test('a failed profile load offers a retry', async () => {
     const app = await openAccount();
     await server.dev('fault', { method: 'GET', path: 'me/profile', status: 500, times: 1 });

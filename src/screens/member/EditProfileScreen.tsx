@@ -5,7 +5,7 @@ import { api, photoFile } from '@/api/api';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
-import { Button, DateField, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
+import { Button, DateField, discardPhoto, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -66,6 +66,8 @@ export function EditProfileScreen() {
     const saved = await page.save(() => api.saveProfile(fields));
     if (!saved) return;
     const { reply } = saved;
+    // Uploaded: the picked file is no longer needed on the phone.
+    discardPhoto(picked);
     if (isRecord(reply.member)) updateMember(reply.member);
     showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
     page.leave();

@@ -6,7 +6,17 @@ import { api, photoFile } from '@/api/api';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { Button, DateField, Field, FormError, PhotoField, Segmented, Select, type PickedPhoto } from '@/ui/controls';
+import {
+  Button,
+  DateField,
+  discardPhoto,
+  Field,
+  FormError,
+  PhotoField,
+  Segmented,
+  Select,
+  type PickedPhoto,
+} from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -72,6 +82,8 @@ export function RelativeFormScreen() {
     const saved = await page.save(() => api.saveRelative(id || undefined, fields));
     if (!saved) return;
     const { reply } = saved;
+    // Uploaded: the picked file is no longer needed on the phone.
+    discardPhoto(picked);
     showAlert(tr('સેવ થયું'), asText(reply.message), undefined, { tone: 'success' });
     page.leave();
   };

@@ -11,7 +11,7 @@ import { RED } from '@/ui/palette';
 import { openImages } from '@/ui/viewer';
 import { Button } from './Button';
 import { Hint, Label } from './FieldParts';
-import { pickPhoto, type PickedPhoto } from './photos';
+import { CAN_CROP, discardPhoto, pickPhoto, type PickedPhoto } from './photos';
 
 type Props = {
   label: string;
@@ -34,7 +34,10 @@ export function PhotoField({ label, uri, onPick, error, required, shape = 'portr
     onPicking?.(true);
     try {
       const photo = await pickPhoto(fromCamera, theme, label);
-      if (photo) onPick(photo);
+      if (!photo) return;
+      // The photo it replaces, if it was picked on this phone, is no longer needed.
+      if (uri && uri !== photo.uri) discardPhoto(uri);
+      onPick(photo);
     } finally {
       onPicking?.(false);
     }
@@ -43,7 +46,8 @@ export function PhotoField({ label, uri, onPick, error, required, shape = 'portr
   const chooseSource = () =>
     showSheet({
       title: label,
-      sub: tr('ફોટો પસંદ કર્યા પછી જરૂર હોય તેટલો કાપી (crop) શકશો.'),
+      // The browser has no cropping step, so its sheet promises none.
+      sub: CAN_CROP ? tr('ફોટો પસંદ કર્યા પછી જરૂર હોય તેટલો કાપી (crop) શકશો.') : undefined,
       options: [
         { label: tr('કેમેરાથી ફોટો લો'), sub: tr('Camera'), icon: Camera, onPress: () => void take(true) },
         { label: tr('ગેલેરીમાંથી પસંદ કરો'), sub: tr('Gallery'), icon: ImageIcon, onPress: () => void take(false) },
@@ -83,13 +87,15 @@ export function PhotoField({ label, uri, onPick, error, required, shape = 'portr
           <Button
             small
             variant="ghost"
-            icon={uri ? Crop : Camera}
+            icon={uri && CAN_CROP ? Crop : Camera}
             label={uri ? tr('ફોટો બદલો') : tr('ફોટો પસંદ કરો')}
             onPress={chooseSource}
             style={styles.button}
           />
           <Text style={[styles.note, { color: theme.muted }]}>
-            {tr('કેમેરા કે ગેલેરીમાંથી ફોટો લઈ જોઈએ તેટલો કાપી શકાય. ચહેરો સ્પષ્ટ દેખાય તેવો ફોટો પસંદ કરો.')}
+            {CAN_CROP
+              ? tr('કેમેરા કે ગેલેરીમાંથી ફોટો લઈ જોઈએ તેટલો કાપી શકાય. ચહેરો સ્પષ્ટ દેખાય તેવો ફોટો પસંદ કરો.')
+              : tr('કેમેરા કે ગેલેરીમાંથી ફોટો લો. ચહેરો સ્પષ્ટ દેખાય તેવો ફોટો પસંદ કરો.')}
           </Text>
         </View>
       </View>

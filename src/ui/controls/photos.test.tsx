@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { DEFAULT_THEME } from '@/core/config';
@@ -7,7 +7,7 @@ import { setCurrentLang } from '@/core/i18n';
 import { DialogHost } from '@/ui/dialogs';
 import { ImageViewerHost } from '@/ui/viewer';
 import { PhotoField } from './PhotoField';
-import { pickPhoto, pickPhotos } from './photos';
+import { discardPhoto, pickPhoto, pickPhotos } from './photos';
 
 const picker = ImageCropPicker as jest.Mocked<typeof ImageCropPicker>;
 
@@ -170,5 +170,71 @@ describe('PhotoField', () => {
     await userEvent.press(await screen.findByRole('button', { name: 'Take a photo with camera' }));
     await waitFor(() => expect(picker.openCamera).toHaveBeenCalled());
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe("the picker's files", () => {
+  // Where react-native-image-crop-picker writes: each result into the app's
+  // pictures folder, the cropping screen's output into its cache folder.
+  const PICTURES = 'file:///storage/emulated/0/Android/data/com.vevevurozazosamaj/files/Pictures';
+  const CACHE = 'file:///data/user/0/com.vevevurozazosamaj/cache/react-native-image-crop-picker';
+  const picked = (name: string, dir = PICTURES) => ({ ...shot(0), path: `${dir}/${name}.jpg` });
+
+  test.each([
+    ['a result in the pictures folder', `${PICTURES}/a1.jpg`, true],
+    ["a file in the picker's cache", `${CACHE}/b2.jpg`, true],
+    ['a photo on the server', 'https://example.org/uploads/c3.jpg', false],
+    ["a file the picker did not write (the gallery's own)", 'file:///storage/emulated/0/DCIM/Camera/d4.jpg', false],
+    ['an empty value', '', false],
+  ])('discarding %s removes it: %s', async (_case, uri, removed) => {
+    discardPhoto(uri);
+    await act(async () => {});
+    if (removed) expect(picker.cleanSingle).toHaveBeenCalledWith(uri);
+    else expect(picker.cleanSingle).not.toHaveBeenCalled();
+  });
+
+  test("a pick clears the cropping screen's leftovers, and keeps the result", async () => {
+    picker.openCamera.mockResolvedValueOnce(picked('e5') as never);
+    expect((await pickPhoto(true, DEFAULT_THEME))?.uri).toBe(`${PICTURES}/e5.jpg`);
+    expect(picker.clean).toHaveBeenCalledTimes(1);
+    expect(picker.cleanSingle).not.toHaveBeenCalled();
+    // A result inside the cache folder itself is not swept away with it.
+    picker.openPicker.mockResolvedValueOnce([picked('f6', CACHE)] as never);
+    expect(await pickPhotos(3)).toHaveLength(1);
+    expect(picker.clean).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['taken', true, () => picker.openCamera.mockResolvedValueOnce(picked('k1') as never), 1],
+    ['cancelled', true, () => {}, 1],
+    ['from the gallery', false, () => picker.openPicker.mockResolvedValueOnce(picked('k2') as never), 0],
+  ])("the camera's full-size picture is removed once a pick ends: %s", async (_case, fromCamera, answer, sweeps) => {
+    const removeOriginals = NativeModules.AppFiles.removeCameraOriginals as jest.Mock;
+    answer();
+    await pickPhoto(fromCamera, DEFAULT_THEME);
+    expect(removeOriginals).toHaveBeenCalledTimes(sweeps);
+  });
+
+  test.each([
+    ['a photo picked earlier is removed when a new one replaces it', `${PICTURES}/g7.jpg`, true],
+    ["the server's photo is left alone", 'https://example.org/uploads/h8.jpg', false],
+  ])('%s', async (_case, current, removed) => {
+    const onPick = jest.fn();
+    await withHosts(<PhotoField label="Member photo" uri={current} onPick={onPick} />);
+    picker.openPicker.mockResolvedValueOnce(picked('i9') as never);
+    await userEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    await userEvent.press(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ uri: `${PICTURES}/i9.jpg` })));
+    if (removed) expect(picker.cleanSingle).toHaveBeenCalledWith(current);
+    else expect(picker.cleanSingle).not.toHaveBeenCalled();
+    expect(picker.cleanSingle).not.toHaveBeenCalledWith(`${PICTURES}/i9.jpg`);
+  });
+
+  test('a cancelled pick removes nothing', async () => {
+    await withHosts(<PhotoField label="Member photo" uri={`${PICTURES}/j0.jpg`} onPick={jest.fn()} />);
+    await userEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    await userEvent.press(await screen.findByText('Choose from gallery'));
+    await act(async () => {});
+    expect(picker.cleanSingle).not.toHaveBeenCalled();
   });
 });

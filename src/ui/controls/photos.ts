@@ -4,13 +4,22 @@
 import type { ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { openSettings } from '@/platform/linking';
-import { PICKER_CANCELLED, pickImage, pickImages, type PickedImage } from '@/platform/imagePicker';
+import {
+  CROPS_PHOTOS,
+  PICKER_CANCELLED,
+  discardPicked,
+  pickImage,
+  pickImages,
+  type PickedImage,
+} from '@/platform/imagePicker';
 import { showAlert } from '@/ui/dialogs';
 
 export type PickedPhoto = PickedImage;
 
 /** Under a photo field whose picker was open when the app was ended: the picker held that photo alone. */
 export const PHOTO_LOST = 'ફોટો લેતી વખતે એપ બંધ થઈ ગઈ હતી. આ ફોટો ફરી પસંદ કરો.';
+/** Whether `pickPhoto` lets the member crop the photo: what the texts may promise. */
+export const CAN_CROP = CROPS_PHOTOS;
 
 const OUTPUT = { quality: 0.92, maxSize: 2000 };
 
@@ -28,6 +37,17 @@ function codeOf(error: unknown): string {
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : tr('ફરી પ્રયાસ કરો.');
+}
+
+/**
+ * Removes the file of a photo that the form no longer needs: once it was
+ * uploaded, or when it was replaced or removed. A photo on the server, or no
+ * photo, is left alone; a failure changes nothing for the form.
+ */
+export function discardPhoto(photo: PickedPhoto | string | null | undefined): void {
+  const uri = typeof photo === 'string' ? photo : photo?.uri;
+  if (!uri) return;
+  discardPicked(uri).catch(() => {});
 }
 
 /** One photo from the camera (true) or the gallery (false), cropped; nothing when cancelled or failed. */

@@ -7,7 +7,7 @@ import { api, photoFile } from '@/api/api';
 import type { MatrimonyPhoto, PhotosReply } from '@/api/types';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
-import { pickPhoto, pickPhotos, type PickedPhoto } from '@/ui/controls/photos';
+import { CAN_CROP, discardPhoto, pickPhoto, pickPhotos, type PickedPhoto } from '@/ui/controls/photos';
 import { showAlert, showSheet } from '@/ui/dialogs/queue';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Camera, ImageIcon, Images, Star, Trash, ZoomIn } from '@/ui/icons';
@@ -63,6 +63,8 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
       } catch (error) {
         showAlert(tr('ફોટો ઉમેરાયો નહીં'), messageOf(error), undefined, { tone: 'error' });
       } finally {
+        // Uploaded, or refused and dropped: either way the form holds it no longer.
+        discardPhoto(photo);
         setUploading((n) => n - 1);
       }
     }
@@ -122,7 +124,9 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
           icon: Images,
           onPress: () => void pickPhotos(places).then(add),
         },
-        { label: tr('ગેલેરીમાંથી એક ફોટો (કાપીને)'), sub: tr('Crop'), icon: ImageIcon, onPress: () => void one(false) },
+        CAN_CROP
+          ? { label: tr('ગેલેરીમાંથી એક ફોટો (કાપીને)'), sub: tr('Crop'), icon: ImageIcon, onPress: () => void one(false) }
+          : { label: tr('ગેલેરીમાંથી એક ફોટો'), icon: ImageIcon, onPress: () => void one(false) },
         { label: tr('કેમેરાથી ફોટો લો'), sub: tr('Camera'), icon: Camera, onPress: () => void one(true) },
       ],
     });
@@ -173,7 +177,10 @@ export function MatrimonyPhotos({ profileId, photos, mainUrl, max, queued, onQue
               accessibilityRole="button"
               accessibilityLabel={tr('કાઢો')}
               hitSlop={6}
-              onPress={() => onQueue(queued.filter((entry) => entry.key !== photo.key))}
+              onPress={() => {
+                discardPhoto(photo);
+                onQueue(queued.filter((entry) => entry.key !== photo.key));
+              }}
               style={styles.corner}
             >
               <Trash size={15} color="#ffffff" />

@@ -6,6 +6,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.vevevurozazosamaj.files.AppFilesPackage
 import com.vevevurozazosamaj.notifications.AppNotificationsPackage
 import com.vevevurozazosamaj.splash.AppSplashPackage
 import com.vevevurozazosamaj.update.AppUpdatePackage
@@ -19,10 +20,11 @@ class MainApplication : Application(), ReactApplication {
         PackageList(this).packages.apply {
           // Packages that cannot be autolinked yet can be added manually here.
           // The app's own native modules: AppUpdate (update/), AppNotifications
-          // (notifications/) and AppSplash (splash/):
+          // (notifications/), AppSplash (splash/) and AppFiles (files/):
           add(AppUpdatePackage())
           add(AppNotificationsPackage())
           add(AppSplashPackage())
+          add(AppFilesPackage())
         },
     )
   }

@@ -5,6 +5,7 @@ import android.app.NotificationManager
 import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
+import androidx.core.app.NotificationManagerCompat
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReactContextBaseJavaModule
@@ -19,6 +20,8 @@ import com.facebook.react.module.annotations.ReactModule
  *   `com.google.firebase.messaging.default_notification_channel_id`, so it is written in one
  *   place; the name is the one the user reads in the phone's settings, in the app's language.
  *   Before Android 8 there are no channels and it resolves at once.
+ * - `areNotificationsEnabled(): Promise<boolean>` whether the app's notifications are switched on
+ *   in the system settings (below Android 13 there is no run-time permission to ask about).
  *
  * A classic (non-TurboModule) module, served through the TurboModule interop layer.
  */
@@ -42,6 +45,15 @@ class AppNotificationsModule(reactContext: ReactApplicationContext) :
       promise.resolve(id)
     } catch (e: Exception) {
       promise.reject(E_CHANNEL, "Could not create the notification channel: ${e.message}", e)
+    }
+  }
+
+  @ReactMethod
+  fun areNotificationsEnabled(promise: Promise) {
+    try {
+      promise.resolve(NotificationManagerCompat.from(reactApplicationContext).areNotificationsEnabled())
+    } catch (e: Exception) {
+      promise.reject(E_CHANNEL, "Could not read the notification setting: ${e.message}", e)
     }
   }
 
