@@ -264,7 +264,9 @@ describe('the code', () => {
     await nextStartAnswers(request({}));
     await startWith('ramesh');
     await onStep('otp');
-    await userEvent.paste(codeField(), ' 12 34 5x');
+    await userEvent.paste(codeField(), ' १२ ३४ ५');
+    expect(codeField()).toHaveDisplayValue('12345');
+    await userEvent.type(codeField(), 'x');
     expect(codeField()).toHaveDisplayValue('12345');
     await userEvent.press(button('OTP ચકાસો'));
     expect(screen.getByText('6 અંકનો OTP લખો.')).toBeOnTheScreen();

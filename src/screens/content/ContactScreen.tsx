@@ -73,6 +73,7 @@ export function ContactScreen() {
               <Field
                 style={styles.half}
                 label={tr('નામ')}
+                kind="givenName"
                 required
                 value={values.firstname}
                 onChange={(v) => set('firstname', v)}
@@ -81,6 +82,7 @@ export function ContactScreen() {
               <Field
                 style={styles.half}
                 label={tr('અટક')}
+                kind="surname"
                 value={values.lastname}
                 onChange={(v) => set('lastname', v)}
               />

@@ -144,6 +144,11 @@ describe('the committee screen', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     expect(rowNames()).toHaveLength(4);
 
+    // A Gujarati keyboard's digits find the same number as 0–9.
+    await userEvent.type(screen.getByLabelText('Search name, village, post or mobile…'), '૯૮૯૮૦');
+    expect(rowNames()).toEqual(['Ramesh Patel']);
+    await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+
     await userEvent.press(screen.getByRole('button', { name: fieldButton('Village') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Amrapur' }));
     expect(rowNames()).toEqual(['Suresh Kumar', 'Dinesh Mehta']);

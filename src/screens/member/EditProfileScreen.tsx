@@ -168,10 +168,10 @@ export function EditProfileScreen() {
           errors={errors}
           onChange={(location) => setValues((current) => ({ ...current, ...location }))}
         />
-        <Field label={tr('સરનામું')} multiline value={text('address')} onChange={(v) => set('address', v)} />
+        <Field label={tr('સરનામું')} kind="address" multiline value={text('address')} onChange={(v) => set('address', v)} />
         <Field
           label={tr('પિન કોડ')}
-          keyboard="number-pad"
+          kind="pincode"
           maxLength={6}
           value={text('pincode')}
           onChange={(v) => set('pincode', v)}

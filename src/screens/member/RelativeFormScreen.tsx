@@ -116,7 +116,7 @@ export function RelativeFormScreen() {
           onPick={setPicked}
           error={errors.photo}
         />
-        <Field label={tr('અટક')} required upper value={text('firstname')} onChange={(v) => set('firstname', v)} />
+        <Field label={tr('અટક')} kind="surname" required upper value={text('firstname')} onChange={(v) => set('firstname', v)} />
         <Field
           label={tr('નામ')}
           required
@@ -161,10 +161,9 @@ export function RelativeFormScreen() {
         />
         <Field
           label={tr('મોબાઈલ નંબર')}
-          keyboard="number-pad"
-          maxLength={10}
+          kind="mobile"
           value={text('mobile')}
-          onChange={(v) => set('mobile', v.replace(/\D/g, '').slice(0, 10))}
+          onChange={(v) => set('mobile', v)}
           hint={tr('સ્ત્રી સભ્યોનો નંબર બીજા સભ્યોને બતાવાતો નથી.')}
           error={errors.mobile}
         />

@@ -221,12 +221,14 @@ export function TransferScreen() {
           <Field
             style={styles.half}
             label={tr('નામ')}
+            kind="search"
             value={search.first}
             onChange={(first) => setSearch((s) => ({ ...s, first }))}
           />
           <Field
             style={styles.half}
             label={tr('પિતાનું નામ / અટક')}
+            kind="search"
             value={search.last}
             onChange={(last) => setSearch((s) => ({ ...s, last }))}
           />

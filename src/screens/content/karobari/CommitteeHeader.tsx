@@ -69,6 +69,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
       </View>
 
       <Field
+        kind="search"
         icon={Search}
         value={filters.search}
         onChange={(search) => onFilters({ search })}

@@ -49,6 +49,7 @@ export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, 
           value={query.name}
           onChange={(name) => set('name', name)}
           placeholder={tr('નામથી શોધો…')}
+          kind="search"
           icon={Search}
           style={styles.nameField}
         />
