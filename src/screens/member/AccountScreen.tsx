@@ -169,7 +169,8 @@ export function AccountScreen() {
 const styles = StyleSheet.create({
   me: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   meTexts: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '800' },
+  // A line height of its own: the two-line clamp then ends where the third line starts.
+  name: { fontSize: 18, lineHeight: 25, fontWeight: '800' },
   idLine: { fontSize: 13, marginTop: 3 },
   view: { fontSize: 13.5, fontWeight: '800', marginTop: 6 },
   group: { marginTop: 4 },

@@ -1,6 +1,6 @@
 // One committee member: serial number, name, village and post, and buttons
-// to call or message them. Every row has the same height, so the list can
-// place rows without measuring them.
+// to call or message them. A row grows with its name, which is shown whole:
+// people are known by the surname at its end.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
@@ -10,10 +10,8 @@ import { MapPin, MessageCircle, Phone } from '@/ui/icons';
 import { WHITE } from '@/ui/palette';
 import { whatsappNumber, type CommitteeMember } from './committee';
 
-export const ROW_HEIGHT = 118;
-export const ROW_GAP = 10;
-/** The distance from one row's top to the next one's. */
-export const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = 118;
+const ROW_GAP = 10;
 
 const WHATSAPP_GREEN = '#1fa855';
 // Three blanks between the numbers that no layout folds into one.
@@ -40,7 +38,7 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.heading }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: theme.heading }]}>
           {member.name}
         </Text>
         <View style={styles.place}>
@@ -110,8 +108,9 @@ export const MemberRow = memo(MemberRowView);
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
+    paddingVertical: 12,
     marginHorizontal: 16,
     borderRadius: 14,
     borderWidth: 1,
