@@ -6,7 +6,7 @@ import { setSiteUrl } from '@/app/settings';
 import { setCurrentLang } from '@/core/i18n';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { DEMO } from '@/test/devServer';
-import { openSignInRoute, requestsTo } from '@/test/signInApp';
+import { openSignInRoute, requestsTo, stackRoutes } from '@/test/signInApp';
 import { startScratchServer, type ScratchServer } from '../../../server/test/scratch';
 import { isIndianMobile } from './forgot/replies';
 
@@ -285,9 +285,9 @@ describe('the code', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await userEvent.type(codeField(), wrong);
     await userEvent.press(button('OTP ચકાસો'));
-    // Above the button and under the field.
-    expect(await screen.findAllByText('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)')).toHaveLength(2);
-    expect(formError()).toHaveTextContent('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)');
+    // Once, under the field: the form's message says the same.
+    expect(await screen.findAllByText('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)')).toHaveLength(1);
+    expect(formError()).not.toBeOnTheScreen();
     expect(stepShown()).toEqual(['otp']);
 
     await userEvent.clear(codeField());
@@ -367,13 +367,31 @@ describe('the new password', () => {
     await expect(api.login(DEMO.login, 'fresh-pass')).rejects.toMatchObject({ status: 401 });
   });
 
-  test('"Log in" on the last card goes back to the login screen', async () => {
-    await toPasswordStep(DEMO.login);
+  test('"Log in" on the last card opens a clean login screen with the reset account filled in', async () => {
+    await openSignInRoute('Login');
+    const loginUser = () => screen.getByLabelText('યુઝરનેમ / મોબાઈલ નંબર');
+    const loginPassword = () => screen.getByLabelText('પાસવર્ડ');
+    await userEvent.type(loginUser(), 'someone-else');
+    await userEvent.type(loginPassword(), 'wrong-pass');
+    await userEvent.press(button('લોગીન કરો'));
+    expect(await screen.findByRole('alert')).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('link', { name: 'પાસવર્ડ ભૂલી ગયા?' }));
+    await startWith(DEMO.login);
+    await onStep('otp');
+    await userEvent.type(codeField(), await codeFor(DEMO.login));
+    await userEvent.press(button('OTP ચકાસો'));
+    await onStep('password');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     await fill('fresh-pass', 'fresh-pass');
     await onStep('done');
     await userEvent.press(button('લોગીન કરો'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(stackRoutes().filter((name) => name === 'Login')).toHaveLength(1);
+    expect(loginUser()).toHaveDisplayValue(DEMO.login);
+    expect(loginPassword()).toHaveDisplayValue('');
+    expect(formError()).not.toBeOnTheScreen();
   });
 });
 
