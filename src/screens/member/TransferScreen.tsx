@@ -165,6 +165,7 @@ export function TransferScreen() {
             key={r.id}
             name={r.name}
             photo={r.photo}
+            late={r.late}
             relation={r.relation}
             meta={r.marital ? tr(r.marital) : null}
             onPress={() => setRelative(r)}
@@ -192,6 +193,7 @@ export function TransferScreen() {
       <PersonRow
         name={relative.name}
         photo={relative.photo}
+        late={relative.late}
         relation={relative.relation}
         right={
           <Text accessibilityRole="button" onPress={startOver} style={[styles.edit, { color: theme.primary }]}>

@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 96, alignItems: 'flex-start', paddingVertical: 10 },
   icon: { marginRight: 8 },
   // The box shows the focus itself; the browser's own outline would double it.
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
+  // A browser's input is some twenty letters wide by itself; it may be narrower in a row of fields.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   inputMultiline: { minHeight: 76, paddingVertical: 0 },
 });

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   filterButton: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingTop: 4 },
   ages: { flexDirection: 'row', gap: 10 },
-  age: { flex: 1 },
+  age: { flex: 1, minWidth: 0 },
   clear: { alignSelf: 'flex-start', marginBottom: 10 },
   resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
   count: { fontSize: 13, fontWeight: '600' },
