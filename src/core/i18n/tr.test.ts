@@ -1,4 +1,4 @@
-import { en, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
+import { en, gloss, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
 
 afterEach(() => setCurrentLang('gu'));
 
@@ -51,9 +51,35 @@ describe('trServer', () => {
       'ફોટો અપલોડ થયો નહીં: ફોટો 8 MB કરતાં મોટો છે. (The photo is larger than 8 MB.)',
       hi['ફોટો અપલોડ થયો નહીં: ફોટો {n} MB કરતાં મોટો છે.'].replace('{n}', '8'),
     ],
+    // A partly hidden mobile number is kept as it came.
+    ['en', 'OTP 98XXXXXX45 પર મોકલ્યો છે. (OTP sent.)', 'OTP sent to 98XXXXXX45.'],
+    ['hi', 'OTP 98XXXXXX45 પર મોકલ્યો છે. (OTP sent.)', 'OTP 98XXXXXX45 पर भेजा गया है।'],
+    [
+      'en',
+      'ટેસ્ટ મોડ: 98XXXXXX45 માટેનો OTP સર્વરના લોગમાં છે. (Test mode: the OTP is in the server log.)',
+      'Test mode: the OTP for 98XXXXXX45 is in the server log.',
+    ],
+    [
+      'hi',
+      'ટેસ્ટ મોડ: 98XXXXXX45 માટેનો OTP સર્વરના લોગમાં છે. (Test mode: the OTP is in the server log.)',
+      'टेस्ट मोड: 98XXXXXX45 का OTP सर्वर के लॉग में है।',
+    ],
+    // Two hidden numbers match no entry: the English gloss stands.
+    ['en', 'OTP 98XXXXXX45 અને 97XXXXXX12 પર મોકલ્યો છે. (OTP sent.)', 'OTP sent.'],
   ])('%s: trServer(%j) is %j', (lang, text, expected) => {
     setCurrentLang(lang);
     expect(trServer(text)).toBe(expected);
+  });
+});
+
+describe('gloss', () => {
+  test.each<[Lang, string]>([
+    ['gu', 'Privacy policy'],
+    ['en', ''],
+    ['hi', ''],
+  ])('in %s an English line that repeats its title reads %j', (lang, shown) => {
+    setCurrentLang(lang);
+    expect(gloss('Privacy policy')).toBe(shown);
   });
 });
 

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api/api';
 import { useAppConfig } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { useForm } from '@/core/load';
 import { useSession } from '@/core/session';
 import { Button } from '@/ui/controls/Button';
@@ -67,7 +67,7 @@ export function ContactScreen() {
           </View>
         ) : (
           <>
-            <CardHeading icon={Send} title={tr('સંદેશ મોકલો')} sub={tr('Send us a message')} />
+            <CardHeading icon={Send} title={tr('સંદેશ મોકલો')} sub={gloss('Send us a message')} />
             <FormError message={form.formError} />
             <View style={styles.pair}>
               <Field

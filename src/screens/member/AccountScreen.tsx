@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { openTab } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { privacyUrl } from '@/services/links';
 import { AppVersionRow } from '@/services/update/AppVersionRow';
@@ -110,7 +110,7 @@ export function AccountScreen() {
     },
     {
       title: tr('ઇનામ વિતરણ ફોર્મ'),
-      sub: tr('Prize distribution form'),
+      sub: gloss('Prize distribution form'),
       icon: GraduationCap,
       onPress: web(tr('ઇનામ વિતરણ ફોર્મ'), config.links.inamForm),
     },
@@ -118,7 +118,7 @@ export function AccountScreen() {
     { title: tr('સંપર્ક કરો'), icon: Mail, onPress: () => navigation.navigate('Contact') },
     {
       title: tr('ગોપનીયતા નીતિ'),
-      sub: tr('Privacy policy'),
+      sub: gloss('Privacy policy'),
       icon: Lock,
       onPress: web(tr('ગોપનીયતા નીતિ'), privacyUrl(config.links)),
     },

@@ -22,6 +22,11 @@ type Props = {
   onMine: () => void;
 };
 
+/** "48 profiles", and "1 profile" for one. */
+function profileCount(count: number): string {
+  return count === 1 ? tr('1 પ્રોફાઇલ') : tr('{n} પ્રોફાઇલ', { n: count });
+}
+
 export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, onMine }: Props) {
   const theme = useTheme();
   const active = activeFilters(query);
@@ -113,7 +118,7 @@ export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, 
         </View>
       ) : null}
       <View style={styles.resultLine}>
-        <Text style={[styles.count, { color: theme.muted }]}>{`${reply.items.length}  ${tr('પ્રોફાઇલ')}`}</Text>
+        <Text style={[styles.count, { color: theme.muted }]}>{profileCount(reply.items.length)}</Text>
         <Button small variant="ghost" icon={Heart} label={tr('મારી પ્રોફાઇલ')} onPress={onMine} />
       </View>
     </View>
