@@ -8,6 +8,7 @@ import { tr } from '@/core/i18n';
 import { useForm } from '@/core/load';
 import { useSession } from '@/core/session';
 import { Button, DateField, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
+import type { FieldKind } from '@/ui/controls/fieldKinds';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -15,6 +16,9 @@ import { LocationFields } from '@/ui/LocationFields';
 import { isRecord } from '@/api/records';
 import { useSingleRun } from '@/core/useSingleRun';
 import { asText, formFrom, textOptions } from './forms/formKit';
+
+// What the name fields hold, for autofill (`firstname` holds the surname).
+const NAME_KINDS: Record<string, FieldKind> = { firstname: 'surname', middlename: 'givenName', lastname: 'fatherName' };
 
 export const PROFILE_FORM: Record<string, unknown> = {
   member_no: '',
@@ -95,6 +99,7 @@ export function EditProfileScreen() {
     <Field
       label={tr(label)}
       required={name !== 'member_no'}
+      kind={NAME_KINDS[name]}
       upper
       maxLength={maxLength}
       value={text(name)}
@@ -168,7 +173,13 @@ export function EditProfileScreen() {
           errors={errors}
           onChange={(location) => setValues((current) => ({ ...current, ...location }))}
         />
-        <Field label={tr('સરનામું')} kind="address" multiline value={text('address')} onChange={(v) => set('address', v)} />
+        <Field
+          label={tr('સરનામું')}
+          kind="address"
+          multiline
+          value={text('address')}
+          onChange={(v) => set('address', v)}
+        />
         <Field
           label={tr('પિન કોડ')}
           kind="pincode"

@@ -58,6 +58,7 @@ export function DialogCard({ request, progress, onClose }: Props) {
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <Animated.View
+        testID="dialog-card"
         style={[
           styles.card,
           { backgroundColor: theme.surface, width: Math.min(width - SIDE * 2, MAX_WIDTH) },

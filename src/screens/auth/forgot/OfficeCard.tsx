@@ -36,6 +36,7 @@ export function OfficeCard({ form, onSend, onBack }: Props) {
       />
       <Field
         label={tr('તમારું નામ')}
+        kind="fullName"
         required
         inputRef={nameRef}
         value={form.values.name}

@@ -14,8 +14,8 @@ const ROW_HEIGHT = 118;
 const ROW_GAP = 10;
 
 const WHATSAPP_GREEN = '#1fa855';
-// Three blanks between the numbers that no layout folds into one.
-const GAP = '\u00a0\u00a0\u00a0';
+// Three blanks between the numbers that no layout folds into one; the line may break at the last.
+const GAP = '\u00a0\u00a0 ';
 const PERMANENT = { bg: '#fffbd1', border: '#e9d84a', badge: '#ffef66', badgeText: '#4a3a00' };
 
 function MemberRowView({ member }: { member: CommitteeMember }) {
@@ -25,6 +25,7 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
   const permanent = member.permanent;
   return (
     <View
+      testID="committee-member"
       style={[
         styles.row,
         permanent
@@ -38,16 +39,12 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.heading }]}>
-          {member.name}
-        </Text>
+        <Text style={[styles.name, { color: theme.heading }]}>{member.name}</Text>
         <View style={styles.place}>
           {member.village ? (
             <>
               <MapPin size={13} color={theme.muted} />
-              <Text style={[styles.small, styles.village, { color: theme.muted }]} numberOfLines={1}>
-                {member.village}
-              </Text>
+              <Text style={[styles.small, styles.village, { color: theme.muted }]}>{member.village}</Text>
             </>
           ) : null}
           {member.designation ? (
@@ -62,14 +59,14 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
           ) : null}
         </View>
         {member.reappointed ? (
-          <Text style={[styles.small, { color: theme.ink }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: theme.ink }]}>
             {tr('પુનઃનિમણુક')}: {member.reappointed}
           </Text>
         ) : null}
         {reachable ? (
-          <Text style={[styles.small, { color: theme.ink }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: theme.ink }]}>
             {member.mobile}
-            {member.whatsapp ? `${member.mobile ? GAP : ''}W: ${member.whatsapp}` : ''}
+            {member.whatsapp ? `${member.mobile ? GAP : ''}W:\u00a0${member.whatsapp}` : ''}
           </Text>
         ) : null}
       </View>
