@@ -73,6 +73,16 @@ describe('Select', () => {
     expect(optionNames()).toEqual(['Grandson', 'Granddaughter']);
   });
 
+  test.each([
+    ['Western digits find a label in Gujarati digits', 'વોર્ડ ૧૨', '12'],
+    ['Gujarati digits find a label in Western digits', 'Ward 12', '૧૨'],
+  ])('%s', async (_case, label, typed) => {
+    const options = [...RELATIONS, { value: 99, label }];
+    await openSelect({ options });
+    await userEvent.type(searchBox()!, typed);
+    expect(optionNames()).toEqual([label]);
+  });
+
   test('a search that keeps nothing says so; reopening shows the whole list again', async () => {
     await openSelect();
     await userEvent.type(searchBox()!, 'zzz');
@@ -142,7 +152,11 @@ describe('Segmented', () => {
 });
 
 /** A field that holds its value as a form does; `heard` is what the form was told, last first. */
-function HeldField({ initial = '', heard, ...props }: Partial<React.ComponentProps<typeof Field>> & {
+function HeldField({
+  initial = '',
+  heard,
+  ...props
+}: Partial<React.ComponentProps<typeof Field>> & {
   initial?: string;
   heard: string[];
 }) {

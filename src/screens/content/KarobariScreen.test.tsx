@@ -93,6 +93,8 @@ describe('filtering', () => {
   test.each([
     ['a few digits find mobile and WhatsApp numbers', { search: '32109' }, ['Suresh Kumar']],
     ['digits of a mobile', { search: '98980' }, ['Ramesh Patel']],
+    ['Gujarati digits of a mobile', { search: '૯૮૯૮૦' }, ['Ramesh Patel']],
+    ['Devanagari digits of a WhatsApp number', { search: '३२१०९' }, ['Suresh Kumar']],
     ['surrounding blanks and letter case do not matter', { search: '  PATEL ' }, ['Ramesh Patel']],
     ['a village matches exactly', { village: 'Vashtel' }, ['Ramesh Patel', 'Mahesh Shah']],
     ['a village and a designation together', { village: 'Amrapur', designation: 'Member' }, ['Dinesh Mehta']],
