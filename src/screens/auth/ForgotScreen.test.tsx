@@ -260,14 +260,22 @@ describe('a request the server no longer knows (410) starts again with its messa
 
 describe('the code', () => {
   test.each([
-    ['en', 'Username or registered mobile number', 'Send OTP', 'Test mode: the OTP for 98XXXXXX45 is in the server log.'],
+    [
+      'en',
+      'Username or registered mobile number',
+      'Send OTP',
+      'Test mode: the OTP for 98XXXXXX45 is in the server log.',
+    ],
     ['hi', 'यूज़रनेम या रजिस्टर्ड मोबाइल नंबर', 'OTP भेजें', 'टेस्ट मोड: 98XXXXXX45 का OTP सर्वर के लॉग में है।'],
-  ] as const)('in %s the message about the sent code is translated with its hidden number', async (lang, label, send, shown) => {
-    await openSignInRoute('Forgot', lang);
-    await userEvent.type(await screen.findByLabelText(label), DEMO_MOBILE);
-    await userEvent.press(button(send));
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-  });
+  ] as const)(
+    'in %s the message about the sent code is translated with its hidden number',
+    async (lang, label, send, shown) => {
+      await openSignInRoute('Forgot', lang);
+      await userEvent.type(await screen.findByLabelText(label), DEMO_MOBILE);
+      await userEvent.press(button(send));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+    },
+  );
 
   test('takes digits only, six at most, also pasted with blanks; fewer than six are refused on the phone', async () => {
     await openForgot();

@@ -46,7 +46,9 @@ const MENU = [
 async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
   await server.dev('config', config);
   await renderApp(lang);
-  const [more, login] = { gu: ['વધુ', 'મેમ્બર લોગીન'], en: ['More', 'Member login'], hi: [hi['વધુ'], hi['મેમ્બર લોગીન']] }[lang];
+  const [more, login] = { gu: ['વધુ', 'મેમ્બર લોગીન'], en: ['More', 'Member login'], hi: [hi['વધુ'], hi['મેમ્બર લોગીન']] }[
+    lang
+  ];
   await userEvent.press(screen.getByRole('tab', { name: more }));
   await screen.findByRole('header', { name: login });
 }
@@ -120,7 +122,8 @@ test.each([
 
 test('in Gujarati the rows keep their English second lines', async () => {
   await openMore({ features: { news: true, registration: true } }, 'gu');
-  for (const line of ['Prize distribution form', 'Privacy policy', 'News']) expect(screen.getByText(line)).toBeOnTheScreen();
+  for (const line of ['Prize distribution form', 'Privacy policy', 'News'])
+    expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
 test('the last row shows the installed version and asks for a check by hand', async () => {
