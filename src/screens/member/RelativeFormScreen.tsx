@@ -116,14 +116,7 @@ export function RelativeFormScreen() {
           onPick={setPicked}
           error={errors.photo}
         />
-        <Field
-          label={tr('અટક')}
-          kind="surname"
-          required
-          upper
-          value={text('firstname')}
-          onChange={(v) => set('firstname', v)}
-        />
+        <Field label={tr('અટક')} required upper value={text('firstname')} onChange={(v) => set('firstname', v)} />
         <Field
           label={tr('નામ')}
           required
