@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { en, gloss, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
 
 afterEach(() => setCurrentLang('gu'));
@@ -85,6 +87,20 @@ describe('gloss', () => {
 
 describe('dictionaries', () => {
   const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
+
+  test('every text the app passes to tr as it is written is a key', () => {
+    const src = path.join(__dirname, '..', '..');
+    const sources = (fs.readdirSync(src, { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const missing = sources.flatMap((file) =>
+      [...fs.readFileSync(path.join(src, file), 'utf8').matchAll(/\btr\(\s*'((?:[^'\\]|\\.)*)'/g)]
+        .map((call) => call[1].replace(/\\'/g, "'"))
+        .filter((key) => !(key in en))
+        .map((key) => `${file}: ${key}`),
+    );
+    expect(missing).toEqual([]);
+  });
 
   test('English and Hindi hold the same keys, none empty', () => {
     expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
