@@ -126,7 +126,7 @@ async function main() {
     await page.getByRole('tab', { name: 'Matrimony' }).click();
     await page.getByTestId('matrimony-card').first().waitFor();
     firstCardsMs.push(performance.now() - t);
-    await page.getByText(`${items}  Profile`, { exact: true }).waitFor();
+    await page.getByText(`${items} ${items === 1 ? 'profile' : 'profiles'}`, { exact: true }).waitFor();
     renderedAtStart.push(await page.getByTestId('matrimony-card').count());
     // Scroll the grid to its end in steps, as a thumb would, then count again.
     await page.mouse.move(200, 600);

@@ -41,8 +41,14 @@ async function openGuestApp(lang?: 'en'): Promise<Opened> {
 
 /** The login screen, through the guest's welcome card on Home. */
 async function openLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(લોગીન|Log in)$/ }).first().click();
-  await page.getByRole('heading', { name: /^(મેમ્બર લોગીન|Member login)$/ }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^(લોગીન|Log in)$/ })
+    .first()
+    .click();
+  await page
+    .getByRole('heading', { name: /^(મેમ્બર લોગીન|Member login)$/ })
+    .first()
+    .waitFor();
 }
 
 /** Signs out from the account tab, confirming the question. */
@@ -71,7 +77,10 @@ describe('signing in and out', () => {
     await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'પાસવર્ડ');
     await signIn(page, DEFAULTS.demoLogin, 'not-the-password');
-    await page.getByRole('alert').getByText(/યુઝરનેમ \/ મોબાઈલ અથવા પાસવર્ડ ખોટો છે/).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/યુઝરનેમ \/ મોબાઈલ અથવા પાસવર્ડ ખોટો છે/)
+      .waitFor();
     expect(await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').inputValue()).toBe(DEFAULTS.demoLogin);
     await keepScreenshot(page, 'auth-login-refused');
 
@@ -113,7 +122,10 @@ describe('the password reset', () => {
     const codeField = page.getByLabel('6 અંકનો OTP');
     await codeField.fill(code === '000000' ? '111111' : '000000');
     await page.getByRole('button', { name: 'OTP ચકાસો' }).click();
-    await page.getByRole('alert').getByText(/OTP ખોટો છે/).waitFor();
+    // Said once, under the code.
+    await page.getByText(/OTP ખોટો છે/).waitFor();
+    expect(await page.getByText(/OTP ખોટો છે/).count()).toBe(1);
+    expect(await page.getByRole('alert').count()).toBe(0);
 
     await codeField.fill(`${code.slice(0, 3)} ${code.slice(3)}`);
     expect(await codeField.inputValue()).toBe(code);
@@ -126,7 +138,11 @@ describe('the password reset', () => {
     await keepScreenshot(page, 'auth-reset-done');
 
     await page.getByRole('button', { name: 'લોગીન કરો' }).click();
+    // The login screen opens clean, with the account just reset filled in.
     await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').waitFor();
+    expect(await page.getByLabel('યુઝરનેમ / મોબાઈલ નંબર').inputValue()).toBe(DEFAULTS.demoLogin);
+    expect(await page.getByLabel('પાસવર્ડ', { exact: true }).inputValue()).toBe('');
+    expect(await page.getByRole('alert').count()).toBe(0);
     await signIn(page, DEFAULTS.demoLogin, 'fresh-pass-1');
     await page.getByRole('tab', { name: MEMBER_TAB }).waitFor();
     expect(errors).toEqual([]);
@@ -184,6 +200,12 @@ describe('registration', () => {
   test('a new family registers with a photo and sees the confirmation', async () => {
     const { context, page, errors } = await openGuestApp('en');
     await toRegistration(page);
+    // A number pasted as it is written elsewhere, in Gujarati digits, reads as its ten digits.
+    const mobile = page.getByRole('textbox', { name: 'Mobile number', exact: true });
+    await mobile.focus();
+    await page.keyboard.insertText('+91 ૯૧૨૩૪-૫૬૭૮૯');
+    expect(await mobile.inputValue()).toBe('9123456789');
+    expect(await mobile.getAttribute('autocomplete')).toBe('tel-national');
     await checkMobile(page, '9123456789');
     await page.getByText('Mobile: 9123456789').waitFor();
 
@@ -195,9 +217,12 @@ describe('registration', () => {
     await chooser.setFiles({ name: 'member.png', mimeType: 'image/png', buffer: PIXEL });
     await page.getByRole('button', { name: 'Change photo' }).waitFor();
 
+    // Upper case once the field is left: while typing the box keeps what the keyboard gave it.
     await page.getByLabel('Name', { exact: true }).fill('suresh');
-    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('SURESH');
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('suresh');
     await page.getByLabel("Father's / husband's name").fill('RAMESH');
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('SURESH');
+    expect(await page.getByLabel('Surname', { exact: true }).getAttribute('autocomplete')).toBe('family-name');
     await page.getByRole('button', { name: 'Date of birth' }).click();
     await page.getByRole('button', { name: '1990', exact: true }).click();
     await page.getByRole('button', { name: 'March', exact: true }).click();
@@ -209,8 +234,15 @@ describe('registration', () => {
     await choose(page, 'State', 'ગુજરાત');
     await choose(page, 'Village', 'વાષ્ટેલ');
     await choose(page, 'Gol', 'મોટો ગોળ');
-    await page.getByLabel('Address', { exact: true }).fill('મુખ્ય બજાર, વાષ્ટેલ');
-    await page.getByLabel('PIN code').fill('382110');
+    // Enter in the address starts its second line and stays in the address.
+    const address = page.getByLabel('Address', { exact: true });
+    await address.fill('મુખ્ય બજાર');
+    await address.press('Enter');
+    await page.keyboard.insertText('વાષ્ટેલ');
+    expect(await address.inputValue()).toBe('મુખ્ય બજાર\nવાષ્ટેલ');
+    expect(await address.getAttribute('autocomplete')).toBe('street-address');
+    await page.getByLabel('PIN code').fill('૩૮૨૧૧૦');
+    expect(await page.getByLabel('PIN code').inputValue()).toBe('382110');
     await keepScreenshot(page, 'auth-register-form');
     await page.getByRole('button', { name: 'Submit registration' }).click();
 
@@ -226,7 +258,10 @@ describe('registration', () => {
     const { context, page, errors } = await openGuestApp('en');
     await toRegistration(page);
     await checkMobile(page, DEFAULTS.demoMobile);
-    await page.getByRole('alert').getByText(/already registered/).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/already registered/)
+      .waitFor();
     expect(await page.getByText(/^Mobile: /).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -108,7 +108,9 @@ describe('matrimony', () => {
     await page.getByLabel('Age to').fill('28');
     await choose(page, 'Sort', 'Youngest first');
 
-    await page.getByText(`${expected.length}  Profile`, { exact: true }).waitFor();
+    await page
+      .getByText(`${expected.length} ${expected.length === 1 ? 'profile' : 'profiles'}`, { exact: true })
+      .waitFor();
     // The count is the same in every order: wait for the grid to take the youngest-first one.
     const wanted = expected.map((c) => c.name);
     await until(async () => {

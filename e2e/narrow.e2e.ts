@@ -7,6 +7,8 @@ import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { cutTexts, settledCutTexts } from './support/labels';
 import { startAppServer, type RunningServer } from './support/server';
 import { fieldButton } from '../src/test/fields';
+import en from '../src/core/i18n/en.json';
+import hi from '../src/core/i18n/hi.json';
 
 let browser: Browser;
 let server: RunningServer;
@@ -218,4 +220,148 @@ describe('the member area on a small phone with large text', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+// A date as the server may write it: longer than any card is wide.
+const LONG_DATE = 'રવિવાર, ૧૫ જાન્યુઆરી ૨૦૨૭ થી મંગળવાર, ૧૭ જાન્યુઆરી ૨૦૨૭ — સવારે ૯:૦૦ થી સાંજે ૬:૦૦ સુધી';
+// A name the server accepted, without a blank to break it at.
+const LONG_WORD = 'ક્વોર્વીપટેલશાહમહેતાદેસાઈજોશીત્રિવેદીપંડ્યાભટ્ટવ્યાસ';
+
+/** Makes the next replies of one GET operation the seed's reply changed by `change`. */
+async function answerChanged<T>(path: string, change: (data: T) => T, storage?: Record<string, string>) {
+  const data = storage ? await callAs<T>(storage, path) : await callPublic<T>(path);
+  await server.dev('fault', {
+    method: 'GET',
+    path,
+    body: JSON.stringify({ ok: true, data: change(data), message: '', errors: {} }),
+  });
+}
+
+async function callPublic<T>(path: string): Promise<T> {
+  const res = await fetch(`${server.url}${API}/${path}`);
+  return ((await res.json()) as { data: T }).data;
+}
+
+type Spill = { text: string; how: string };
+
+/**
+ * What of the element holding `text` does not fit: its text past the window's
+ * sides, or an icon beside it drawn narrower than its size.
+ */
+function spillsOf(page: Page, text: string): Promise<Spill[]> {
+  return page.evaluate((wanted) => {
+    const found: { text: string; how: string }[] = [];
+    const own = [...document.querySelectorAll('div[dir="auto"]')].filter(
+      (el) => (el as HTMLElement).innerText.trim() === wanted,
+    );
+    if (own.length === 0) return [{ text: wanted, how: 'not shown' }];
+    for (const el of own) {
+      const box = el.getBoundingClientRect();
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push({ text: wanted, how: 'past the window' });
+      for (const icon of el.parentElement?.querySelectorAll(':scope > svg') ?? []) {
+        const drawn = icon.getBoundingClientRect().width;
+        const size = Number(icon.getAttribute('width'));
+        if (drawn < size - 0.5) found.push({ text: wanted, how: `icon ${drawn} px of ${size}` });
+      }
+    }
+    return found;
+  }, text);
+}
+
+describe('long texts fit their cards on a small phone with large text', () => {
+  afterEach(() => server.dev('fault', undefined, 'DELETE'));
+
+  test.each(LANGS)(
+    'in %s at 360 px and 1.3× text the committee shows whole names and readable export buttons',
+    async (lang) => {
+      const { context, page, errors } = await openApp(browser, `${server.url}/karobari`, {
+        storage: { 'permissions-intro-done': '1', 'app-language': lang },
+        width: 360,
+        textScale: 1.3,
+      });
+      const list = page.getByTestId('committee-list');
+      await list.getByRole('button').nth(3).waitFor();
+      const names = await settledCutTexts(page, '[data-testid="committee-member"]');
+      // The export buttons' labels wrap to two lines instead of drawing themselves small.
+      const exportSizes = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"]')]
+          .filter((b) => /PDF|Excel/.test((b as HTMLElement).innerText))
+          .map((b) => parseFloat(getComputedStyle(b.querySelector('div[dir="auto"]')!).fontSize)),
+      );
+      await keepScreenshot(page, `narrow-committee-${lang}`);
+      expect(exportSizes).toHaveLength(4);
+      // Drawn with the text made 1.3× larger, no label is smaller than it is at the normal size.
+      expect(Math.min(...exportSizes) * 1.3).toBeGreaterThanOrEqual(13);
+      expect({ names, errors }).toEqual({ names: [], errors: [] });
+      await context.close();
+    },
+  );
+
+  test.each(LANGS)(
+    'in %s at 360 px and 1.3× text a long date wraps on the event, the article and a notification',
+    async (lang) => {
+      const [event] = await callPublic<{ id: number }[]>('events');
+      const [article] = await callPublic<{ id: number }[]>('news');
+      await answerChanged<Record<string, unknown>>(`events/${event.id}`, (data) => ({ ...data, date: LONG_DATE }));
+      await answerChanged<Record<string, unknown>>(`news/${article.id}`, (data) => ({ ...data, date: LONG_DATE }));
+      await answerChanged<Record<string, unknown>[]>('notifications', (items) =>
+        items.map((item, i) => (i === 0 ? { ...item, date: LONG_DATE, type: 'news', linkId: article.id } : item)),
+      );
+      const seen: Record<string, Spill[]> = {};
+      for (const address of [`event/${event.id}`, `news/${article.id}`, 'notifications']) {
+        const { context, page, errors } = await openApp(browser, `${server.url}/${address}`, {
+          storage: { 'permissions-intro-done': '1', 'app-language': lang },
+          width: 360,
+          textScale: 1.3,
+        });
+        await page.getByText(LONG_DATE).first().waitFor();
+        const spills = await spillsOf(page, LONG_DATE);
+        if (address === 'notifications') {
+          const open = { gu: 'ખોલો', en: en['ખોલો'], hi: hi['ખોલો'] }[lang];
+          spills.push(...(await spillsOf(page, open)));
+        }
+        await keepScreenshot(page, `narrow-date-${address.replace('/', '-')}-${lang}`);
+        seen[address] = [...spills, ...errors.map((e) => ({ text: e, how: 'page error' }))];
+        await context.close();
+      }
+      expect(seen).toEqual({ [`event/${event.id}`]: [], [`news/${article.id}`]: [], notifications: [] });
+    },
+  );
+
+  test.each(LANGS)(
+    'in %s at 360 px and 1.3× text the delete question breaks a long name inside its card',
+    async (lang) => {
+      const storage = await memberStorage();
+      await answerChanged<Record<string, unknown>[]>(
+        'family',
+        (items) => items.map((item, i) => (i === 0 ? { ...item, name: LONG_WORD } : item)),
+        storage,
+      );
+      const { context, page, errors } = await openApp(browser, `${server.url}/family`, {
+        storage: { 'permissions-intro-done': '1', 'app-language': lang, ...storage },
+        width: 360,
+        textScale: 1.3,
+      });
+      const remove = { gu: 'કાઢી નાખો', en: en['કાઢી નાખો'], hi: hi['કાઢી નાખો'] }[lang];
+      await page.getByRole('button', { name: remove }).first().click();
+      const card = page.getByTestId('dialog-card');
+      await card.getByText(LONG_WORD, { exact: false }).waitFor();
+      // Measured once the card has grown to its full size.
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="dialog-card"]')!).opacity === '1',
+      );
+      const outside = await card.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('div[dir="auto"]')]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.left < box.left - 1 || r.right > box.right + 1;
+          })
+          .map((t) => (t as HTMLElement).innerText);
+      });
+      await keepScreenshot(page, `narrow-dialog-${lang}`);
+      expect({ outside, errors }).toEqual({ outside: [], errors: [] });
+      await context.close();
+    },
+  );
 });

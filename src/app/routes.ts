@@ -41,7 +41,8 @@ export type RootStackParamList = {
   MatrimonyProfile: { id: number; name?: string };
   MyMatrimony: undefined;
   MatrimonyForm: { id?: number; child?: number } | undefined;
-  Login: undefined;
+  /** `username`: the account whose password was just reset, filled in on a clean form. */
+  Login: { username?: string } | undefined;
   Forgot: undefined;
   Register: undefined;
   /** Development builds only: the interface kit's catalogue. */

@@ -4,9 +4,8 @@
 // what the app logged, or in what it told the crash reporter.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as crashlytics from '@react-native-firebase/crashlytics';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setToken } from '@/api/http';
-import { navigationRef } from '@/app/navigationRef';
 import { setCurrentLang } from '@/core/i18n';
 import { getCredential } from '@/platform/credentials';
 import { clearDeviceStores } from '@/test/deviceStores';
@@ -56,8 +55,8 @@ test('a password reset and a sign-in leave no secret outside the credential stor
 
   // The reset was opened on its own: its way to the login leads back, and the login opens anew.
   await userEvent.press(screen.getByRole('button', { name: 'લોગીન કરો' }));
-  await act(async () => navigationRef.navigate({ name: 'Login', params: undefined }));
-  await userEvent.type(await screen.findByLabelText('યુઝરનેમ / મોબાઈલ નંબર'), DEMO.login);
+  // The login screen opens with the account just reset filled in.
+  expect(await screen.findByLabelText('યુઝરનેમ / મોબાઈલ નંબર')).toHaveDisplayValue(DEMO.login);
   await userEvent.type(screen.getByLabelText('પાસવર્ડ'), NEW_PASSWORD);
   await userEvent.press(screen.getByRole('button', { name: 'લોગીન કરો' }));
   await screen.findByRole('tab', { name: 'સભ્ય શોધો' });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { setCurrentLang } from '@/core/i18n';
 import { Button, Field, FormError, Row, Segmented, Select } from './controls';
 import { fieldButton } from '@/test/fields';
@@ -73,6 +73,16 @@ describe('Select', () => {
     expect(optionNames()).toEqual(['Grandson', 'Granddaughter']);
   });
 
+  test.each([
+    ['Western digits find a label in Gujarati digits', 'વોર્ડ ૧૨', '12'],
+    ['Gujarati digits find a label in Western digits', 'Ward 12', '૧૨'],
+  ])('%s', async (_case, label, typed) => {
+    const options = [...RELATIONS, { value: 99, label }];
+    await openSelect({ options });
+    await userEvent.type(searchBox()!, typed);
+    expect(optionNames()).toEqual([label]);
+  });
+
   test('a search that keeps nothing says so; reopening shows the whole list again', async () => {
     await openSelect();
     await userEvent.type(searchBox()!, 'zzz');
@@ -141,12 +151,113 @@ describe('Segmented', () => {
   });
 });
 
+/** A field that holds its value as a form does; `heard` is what the form was told, last first. */
+function HeldField({
+  initial = '',
+  heard,
+  ...props
+}: Partial<React.ComponentProps<typeof Field>> & {
+  initial?: string;
+  heard: string[];
+}) {
+  const [value, setValue] = React.useState(initial);
+  return (
+    <Field
+      label="ક્ષેત્ર"
+      {...props}
+      value={value}
+      onChange={(text) => {
+        heard.unshift(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
+const box = () => screen.getByLabelText('ક્ષેત્ર');
+
 describe('Field', () => {
   test('with upper the typed small letters reach the form as capitals', async () => {
     const onChange = jest.fn();
     await render(<Field label="પિન કોડ" value="" upper onChange={onChange} />);
     await userEvent.type(screen.getByLabelText('પિન કોડ'), 'ab');
     expect(onChange.mock.calls.map(([text]) => text)).toEqual(['A', 'B']);
+  });
+
+  test('with upper the box keeps what the keyboard typed until it loses the focus, the form holds capitals', async () => {
+    const heard: string[] = [];
+    await render(<HeldField upper heard={heard} />);
+    await userEvent.type(box(), 'patel', { skipBlur: true });
+    expect(heard[0]).toBe('PATEL');
+    expect(box()).toHaveProp('value', 'patel');
+    expect(box()).toHaveProp('autoCapitalize', 'characters');
+    await act(() => fireEvent(box(), 'blur'));
+    expect(box()).toHaveProp('value', 'PATEL');
+  });
+
+  test('a value set by the form while the field is focused shows at once', async () => {
+    const heard: string[] = [];
+    function Resettable() {
+      const [value, setValue] = React.useState('');
+      return (
+        <>
+          <Field label="ક્ષેત્ર" upper value={value} onChange={(text) => (heard.unshift(text), setValue(text))} />
+          <Text onPress={() => setValue('SHAH')}>reset</Text>
+        </>
+      );
+    }
+    await render(<Resettable />);
+    await userEvent.type(box(), 'pa', { skipBlur: true });
+    await userEvent.press(screen.getByText('reset'));
+    expect(box()).toHaveProp('value', 'SHAH');
+  });
+
+  test.each([
+    ['a pasted mobile number with the country code', { kind: 'mobile' }, '', '+91 98980-12345', '9898012345'],
+    ['a mobile number in Gujarati digits on the phone pad', { keyboard: 'phone-pad' }, '', '૯૮૯૮૦૧૨૩૪૫', '9898012345'],
+    ['a PIN code in Devanagari digits', { kind: 'pincode' }, '', '३८०००१', '380001'],
+    ['a PIN code with letters is not taken', { keyboard: 'number-pad', maxLength: 6 }, '38', '38a001', '38'],
+    ['an age longer than its two digits', { keyboard: 'number-pad', maxLength: 2 }, '', '૧૨૩', '12'],
+    ['a code pasted with a blank', { kind: 'code' }, '', '123 456', '123456'],
+    ['a height with its point', { keyboard: 'numeric', maxLength: 6 }, '', '૧૬૫.૫', '165.5'],
+    ['a search in Gujarati digits', { kind: 'search' }, '', '૯૫૨', '952'],
+    ['a member number in upper case with its digits', { upper: true }, '', 'zel-૧૨', 'ZEL-12'],
+    ['plain text keeps Gujarati digits', {}, '', 'ઘર ૧૨', 'ઘર ૧૨'],
+  ] as const)('%s', async (_case, props, initial, pasted, read) => {
+    const heard: string[] = [];
+    await render(<HeldField {...props} initial={initial} heard={heard} />);
+    await userEvent.paste(box(), pasted);
+    expect(heard[0] ?? initial).toBe(read);
+  });
+
+  test('a search box shows the digits as typed while the form searches for 0–9', async () => {
+    const heard: string[] = [];
+    await render(<HeldField kind="search" heard={heard} />);
+    await userEvent.type(box(), '૯૫૨', { skipBlur: true });
+    expect(heard[0]).toBe('952');
+    expect(box()).toHaveProp('value', '૯૫૨');
+  });
+
+  test.each([
+    ['mobile', 'tel-national', 'yes'],
+    ['pincode', 'postal-code', 'yes'],
+    ['email', 'email', 'yes'],
+    ['surname', 'name-family', 'yes'],
+    ['address', 'postal-address', 'yes'],
+    ['search', 'off', 'no'],
+  ] as const)('a %s field tells autofill it holds %s', async (kind, autoComplete, important) => {
+    await render(<HeldField kind={kind} heard={[]} />);
+    expect(box()).toHaveProp('autoComplete', autoComplete);
+    expect(box()).toHaveProp('importantForAutofill', important);
+  });
+
+  test('a text of several lines keeps Enter for a new line, also in a chain of "next" fields', async () => {
+    const onSubmit = jest.fn();
+    await render(<HeldField multiline returnKey="next" onSubmit={onSubmit} heard={[]} />);
+    expect(box()).toHaveProp('submitBehavior', 'newline');
+    expect(box()).toHaveProp('enterKeyHint', 'enter');
+    await act(() => fireEvent(box(), 'submitEditing', { nativeEvent: { text: '' } }));
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   test('an error hides the hint, and a required field marks its label', async () => {

@@ -10,3 +10,4 @@ export { DateField } from './controls/DateField';
 export { PhotoField } from './controls/PhotoField';
 export { discardPhoto, pickPhoto, pickPhotos, type PickedPhoto } from './controls/photos';
 export type { Option } from './controls/options';
+export type { FieldKind } from './controls/fieldKinds';

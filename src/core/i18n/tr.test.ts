@@ -1,4 +1,6 @@
-import { en, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
+import fs from 'node:fs';
+import path from 'node:path';
+import { en, gloss, hi, setCurrentLang, tr, trServer, type Lang } from './tr';
 
 afterEach(() => setCurrentLang('gu'));
 
@@ -51,14 +53,54 @@ describe('trServer', () => {
       'ફોટો અપલોડ થયો નહીં: ફોટો 8 MB કરતાં મોટો છે. (The photo is larger than 8 MB.)',
       hi['ફોટો અપલોડ થયો નહીં: ફોટો {n} MB કરતાં મોટો છે.'].replace('{n}', '8'),
     ],
+    // A partly hidden mobile number is kept as it came.
+    ['en', 'OTP 98XXXXXX45 પર મોકલ્યો છે. (OTP sent.)', 'OTP sent to 98XXXXXX45.'],
+    ['hi', 'OTP 98XXXXXX45 પર મોકલ્યો છે. (OTP sent.)', 'OTP 98XXXXXX45 पर भेजा गया है।'],
+    [
+      'en',
+      'ટેસ્ટ મોડ: 98XXXXXX45 માટેનો OTP સર્વરના લોગમાં છે. (Test mode: the OTP is in the server log.)',
+      'Test mode: the OTP for 98XXXXXX45 is in the server log.',
+    ],
+    [
+      'hi',
+      'ટેસ્ટ મોડ: 98XXXXXX45 માટેનો OTP સર્વરના લોગમાં છે. (Test mode: the OTP is in the server log.)',
+      'टेस्ट मोड: 98XXXXXX45 का OTP सर्वर के लॉग में है।',
+    ],
+    // Two hidden numbers match no entry: the English gloss stands.
+    ['en', 'OTP 98XXXXXX45 અને 97XXXXXX12 પર મોકલ્યો છે. (OTP sent.)', 'OTP sent.'],
   ])('%s: trServer(%j) is %j', (lang, text, expected) => {
     setCurrentLang(lang);
     expect(trServer(text)).toBe(expected);
   });
 });
 
+describe('gloss', () => {
+  test.each<[Lang, string]>([
+    ['gu', 'Privacy policy'],
+    ['en', ''],
+    ['hi', ''],
+  ])('in %s an English line that repeats its title reads %j', (lang, shown) => {
+    setCurrentLang(lang);
+    expect(gloss('Privacy policy')).toBe(shown);
+  });
+});
+
 describe('dictionaries', () => {
   const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
+
+  test('every text the app passes to tr as it is written is a key', () => {
+    const src = path.join(__dirname, '..', '..');
+    const sources = (fs.readdirSync(src, { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const missing = sources.flatMap((file) =>
+      [...fs.readFileSync(path.join(src, file), 'utf8').matchAll(/\btr\(\s*'((?:[^'\\]|\\.)*)'/g)]
+        .map((call) => call[1].replace(/\\'/g, "'"))
+        .filter((key) => !(key in en))
+        .map((key) => `${file}: ${key}`),
+    );
+    expect(missing).toEqual([]);
+  });
 
   test('English and Hindi hold the same keys, none empty', () => {
     expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());

@@ -68,6 +68,8 @@ export function tr(key: string, values?: TrValues): string {
 const GLOSS = /\s*\(([^()]*[A-Za-z][^()]*)\)\s*$/;
 const REQUIRED_SUFFIX = ' જરૂરી છે.';
 const NUMBER = /\d+(?:\.\d+)?/g;
+// A mobile number shown partly hidden ("98XXXXXX45"), as the server writes it in its messages.
+const MASKED_NUMBER = /\d*[Xx*•]{2,}\d*/g;
 
 export function trServer(text: string | null | undefined): string {
   if (text === undefined || text === null || text === '' || current === 'gu') {
@@ -81,6 +83,13 @@ export function trServer(text: string | null | undefined): string {
   if (glossMatch) {
     const entry = lookup(stripped);
     if (entry !== undefined) return entry;
+  }
+
+  // A message that names a partly hidden mobile number is kept under {mobile}.
+  const masked = stripped.match(MASKED_NUMBER);
+  if (masked?.length === 1) {
+    const entry = lookup(stripped.replace(MASKED_NUMBER, '{mobile}'));
+    if (entry !== undefined) return entry.replace('{mobile}', () => masked[0]);
   }
 
   // A message that carries a number ("at most 10 photos") is kept under {n}.
@@ -100,4 +109,13 @@ export function trServer(text: string | null | undefined): string {
 
   if (current === 'hi' || !glossMatch) return text;
   return text.slice(stripped.length).trim().replace(/^\(/, '').replace(/\)$/, '');
+}
+
+/**
+ * An English line under a Gujarati title that says the title again, for Gujarati
+ * readers ("Prize distribution form" under "ઇનામ વિતરણ ફોર્મ"). In English and
+ * Hindi the title already says it, so the line is left out.
+ */
+export function gloss(key: string): string {
+  return current === 'gu' ? key : '';
 }

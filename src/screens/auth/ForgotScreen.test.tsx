@@ -6,7 +6,7 @@ import { setSiteUrl } from '@/app/settings';
 import { setCurrentLang } from '@/core/i18n';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { DEMO } from '@/test/devServer';
-import { openSignInRoute, requestsTo } from '@/test/signInApp';
+import { openSignInRoute, requestsTo, stackRoutes } from '@/test/signInApp';
 import { startScratchServer, type ScratchServer } from '../../../server/test/scratch';
 import { isIndianMobile } from './forgot/replies';
 
@@ -259,12 +259,32 @@ describe('a request the server no longer knows (410) starts again with its messa
 });
 
 describe('the code', () => {
+  test.each([
+    [
+      'en',
+      'Username or registered mobile number',
+      'Send OTP',
+      'Test mode: the OTP for 98XXXXXX45 is in the server log.',
+    ],
+    ['hi', 'यूज़रनेम या रजिस्टर्ड मोबाइल नंबर', 'OTP भेजें', 'टेस्ट मोड: 98XXXXXX45 का OTP सर्वर के लॉग में है।'],
+  ] as const)(
+    'in %s the message about the sent code is translated with its hidden number',
+    async (lang, label, send, shown) => {
+      await openSignInRoute('Forgot', lang);
+      await userEvent.type(await screen.findByLabelText(label), DEMO_MOBILE);
+      await userEvent.press(button(send));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+    },
+  );
+
   test('takes digits only, six at most, also pasted with blanks; fewer than six are refused on the phone', async () => {
     await openForgot();
     await nextStartAnswers(request({}));
     await startWith('ramesh');
     await onStep('otp');
-    await userEvent.paste(codeField(), ' 12 34 5x');
+    await userEvent.paste(codeField(), ' १२ ३४ ५');
+    expect(codeField()).toHaveDisplayValue('12345');
+    await userEvent.type(codeField(), 'x');
     expect(codeField()).toHaveDisplayValue('12345');
     await userEvent.press(button('OTP ચકાસો'));
     expect(screen.getByText('6 અંકનો OTP લખો.')).toBeOnTheScreen();
@@ -283,9 +303,9 @@ describe('the code', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await userEvent.type(codeField(), wrong);
     await userEvent.press(button('OTP ચકાસો'));
-    // Above the button and under the field.
-    expect(await screen.findAllByText('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)')).toHaveLength(2);
-    expect(formError()).toHaveTextContent('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)');
+    // Once, under the field: the form's message says the same.
+    expect(await screen.findAllByText('OTP ખોટો છે. ફરી લખો. (Wrong OTP.)')).toHaveLength(1);
+    expect(formError()).not.toBeOnTheScreen();
     expect(stepShown()).toEqual(['otp']);
 
     await userEvent.clear(codeField());
@@ -365,13 +385,31 @@ describe('the new password', () => {
     await expect(api.login(DEMO.login, 'fresh-pass')).rejects.toMatchObject({ status: 401 });
   });
 
-  test('"Log in" on the last card goes back to the login screen', async () => {
-    await toPasswordStep(DEMO.login);
+  test('"Log in" on the last card opens a clean login screen with the reset account filled in', async () => {
+    await openSignInRoute('Login');
+    const loginUser = () => screen.getByLabelText('યુઝરનેમ / મોબાઈલ નંબર');
+    const loginPassword = () => screen.getByLabelText('પાસવર્ડ');
+    await userEvent.type(loginUser(), 'someone-else');
+    await userEvent.type(loginPassword(), 'wrong-pass');
+    await userEvent.press(button('લોગીન કરો'));
+    expect(await screen.findByRole('alert')).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('link', { name: 'પાસવર્ડ ભૂલી ગયા?' }));
+    await startWith(DEMO.login);
+    await onStep('otp');
+    await userEvent.type(codeField(), await codeFor(DEMO.login));
+    await userEvent.press(button('OTP ચકાસો'));
+    await onStep('password');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     await fill('fresh-pass', 'fresh-pass');
     await onStep('done');
     await userEvent.press(button('લોગીન કરો'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(stackRoutes().filter((name) => name === 'Login')).toHaveLength(1);
+    expect(loginUser()).toHaveDisplayValue(DEMO.login);
+    expect(loginPassword()).toHaveDisplayValue('');
+    expect(formError()).not.toBeOnTheScreen();
   });
 });
 

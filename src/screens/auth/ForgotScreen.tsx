@@ -202,10 +202,16 @@ export function ForgotScreen() {
 
   const toLogin = () => setStep('login');
   const leave = () => navigation.goBack();
+  // A login screen without the old attempt's password and error, with the reset account filled in.
+  const logIn = () => {
+    const account = request?.members.find((m) => m.id === chosen);
+    const username = result?.username || account?.username || reset.values.login.trim();
+    navigation.popTo('Login', { username });
+  };
 
   let card: React.ReactElement;
   if (step === 'done' && result) {
-    card = <DoneCard result={result} onLogin={leave} />;
+    card = <DoneCard result={result} onLogin={logIn} />;
   } else if (step === 'sent') {
     card = <SentCard info={info} onBack={leave} />;
   } else if (step === 'notfound' && notFound) {

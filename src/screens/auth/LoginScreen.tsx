@@ -1,8 +1,8 @@
 // The member's sign-in with a login id or mobile number and a password,
 // with the ways on to the password reset and the registration.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
@@ -26,9 +26,20 @@ export { SamajConfirm, SamajNotice } from './Samaj';
 export function LoginScreen() {
   const { features } = useAppConfig().config;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const { login } = useSession();
   const form = useForm({ username: '', password: '' });
+  const { setValues, setErrors, setFormError } = form;
   const [shown, setShown] = useState(false);
+
+  // Back from a password reset: the attempt before it is gone, the account is filled in.
+  useEffect(() => {
+    if (params?.username === undefined) return;
+    setValues({ username: params.username, password: '' });
+    setErrors({});
+    setFormError(undefined);
+    setShown(false);
+  }, [params, setValues, setErrors, setFormError]);
   const passwordRef = useRef<TextInputInstance>(null);
   const once = useSingleRun();
 

@@ -65,10 +65,15 @@ function lastSent(path: string): FormData {
 }
 
 describe('step 1: the mobile number', () => {
-  test('keeps only digits, ten at most; the check waits for ten digits and the confirmation', async () => {
+  test('keeps the ten digits of a pasted number, in any script; the check waits for ten digits and the confirmation', async () => {
     await openRegister();
-    await userEvent.paste(mobileField(), '+91 98-1234-5678 9');
-    expect(mobileField()).toHaveDisplayValue('9198123456');
+    await userEvent.paste(mobileField(), '+91 98980-12345');
+    expect(mobileField()).toHaveDisplayValue('9898012345');
+    await userEvent.clear(mobileField());
+    await userEvent.paste(mobileField(), '૯૮૯૮૦ ૧૨૩૪૫');
+    expect(mobileField()).toHaveDisplayValue('9898012345');
+    await userEvent.paste(mobileField(), 'abc');
+    expect(mobileField()).toHaveDisplayValue('9898012345');
     await userEvent.clear(mobileField());
     await userEvent.type(mobileField(), '912345678');
     await userEvent.press(screen.getByRole('checkbox'));

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   body: { padding: 18, paddingBottom: 32 },
   title: { fontSize: 22, fontWeight: '900', lineHeight: 30 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  dateText: { fontSize: 13.5 },
+  // A long date wraps beside its icon, which keeps its size.
+  dateText: { fontSize: 13.5, flexShrink: 1, minWidth: 0 },
   text: { fontSize: 15.5, lineHeight: 26, marginTop: 14 },
   share: { marginTop: 20, alignSelf: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api/api';
 import { useAppConfig } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { Button } from '@/ui/controls/Button';
 import { Field } from '@/ui/controls/Field';
@@ -63,12 +63,13 @@ export function ContactScreen() {
           </View>
         ) : (
           <>
-            <CardHeading icon={Send} title={tr('સંદેશ મોકલો')} sub={tr('Send us a message')} />
+            <CardHeading icon={Send} title={tr('સંદેશ મોકલો')} sub={gloss('Send us a message')} />
             <FormError message={form.formError} />
             <View style={styles.pair}>
               <Field
                 style={styles.half}
                 label={tr('નામ')}
+                kind="givenName"
                 required
                 value={values.firstname}
                 onChange={(v) => set('firstname', v)}
@@ -77,6 +78,7 @@ export function ContactScreen() {
               <Field
                 style={styles.half}
                 label={tr('અટક')}
+                kind="surname"
                 value={values.lastname}
                 onChange={(v) => set('lastname', v)}
               />

@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '900', marginTop: 10, lineHeight: 30 },
   date: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-  dateText: { fontSize: 13.5 },
+  // A long date wraps beside its icon, which keeps its size.
+  dateText: { fontSize: 13.5, flexShrink: 1, minWidth: 0 },
   bar: { width: 48, height: 3, borderRadius: 2, marginTop: 14, marginBottom: 14 },
   paragraph: { fontSize: 15.5, lineHeight: 27, marginBottom: 10 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },

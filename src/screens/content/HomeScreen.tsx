@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { api } from '@/api/api';
 import { openTab } from '@/app/openTab';
 import { useAppConfig } from '@/core/config';
-import { tr } from '@/core/i18n/tr';
+import { gloss, tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
 import { useSession } from '@/core/session';
 import { getSeenId } from '@/services/push';
@@ -150,7 +150,7 @@ export function HomeScreen() {
         {content.committee.length > 0 ? (
           <People
             title={tr('આદરણીય હોદ્દેદારો શ્રી')}
-            sub={tr('Our respected office bearers')}
+            sub={gloss('Our respected office bearers')}
             people={content.committee}
           />
         ) : null}

@@ -93,6 +93,8 @@ describe('filtering', () => {
   test.each([
     ['a few digits find mobile and WhatsApp numbers', { search: '32109' }, ['Suresh Kumar']],
     ['digits of a mobile', { search: '98980' }, ['Ramesh Patel']],
+    ['Gujarati digits of a mobile', { search: '૯૮૯૮૦' }, ['Ramesh Patel']],
+    ['Devanagari digits of a WhatsApp number', { search: '३२१०९' }, ['Suresh Kumar']],
     ['surrounding blanks and letter case do not matter', { search: '  PATEL ' }, ['Ramesh Patel']],
     ['a village matches exactly', { village: 'Vashtel' }, ['Ramesh Patel', 'Mahesh Shah']],
     ['a village and a designation together', { village: 'Amrapur', designation: 'Member' }, ['Dinesh Mehta']],
@@ -143,6 +145,11 @@ describe('the committee screen', () => {
 
     await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     expect(rowNames()).toHaveLength(4);
+
+    // A Gujarati keyboard's digits find the same number as 0–9.
+    await userEvent.type(screen.getByLabelText('Search name, village, post or mobile…'), '૯૮૯૮૦');
+    expect(rowNames()).toEqual(['Ramesh Patel']);
+    await userEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
 
     await userEvent.press(screen.getByRole('button', { name: fieldButton('Village') }));
     await userEvent.press(await screen.findByRole('radio', { name: 'Amrapur' }));

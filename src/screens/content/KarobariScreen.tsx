@@ -1,7 +1,7 @@
 // The executive committee of the current term: summary, search, filters,
 // links to the exported lists, and one row per member in the server's order.
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { RefreshControl } from '@/platform/refreshControl';
 import { api } from '@/api/api';
 import { useTheme } from '@/core/config';
@@ -18,7 +18,7 @@ import {
   type CommitteeFilters,
   type CommitteeMember,
 } from './karobari/committee';
-import { MemberRow, ROW_PITCH } from './karobari/MemberRow';
+import { MemberRow } from './karobari/MemberRow';
 
 const renderMember: ListRenderItem<CommitteeMember> = ({ item }) => <MemberRow member={item} />;
 const keyOf = (member: CommitteeMember) => member.key;
@@ -32,18 +32,6 @@ export function KarobariScreen() {
   const changeFilters = useCallback(
     (change: Partial<CommitteeFilters>) => setFilters((f) => ({ ...f, ...change })),
     [],
-  );
-
-  // The header sits above the first row, so its height (which changes as the
-  // filters link comes and goes) offsets every row.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const itemLayout = useCallback(
-    (_: ArrayLike<CommitteeMember> | null | undefined, index: number) => ({
-      length: ROW_PITCH,
-      offset: headerHeight + ROW_PITCH * index,
-      index,
-    }),
-    [headerHeight],
   );
 
   if (loading) return <Loading />;
@@ -61,7 +49,6 @@ export function KarobariScreen() {
         data={shown}
         renderItem={renderMember}
         keyExtractor={keyOf}
-        getItemLayout={itemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -69,9 +56,7 @@ export function KarobariScreen() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         ListHeaderComponent={
-          <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-            <CommitteeHeader committee={committee} filters={filters} onFilters={changeFilters} shown={shown.length} />
-          </View>
+          <CommitteeHeader committee={committee} filters={filters} onFilters={changeFilters} shown={shown.length} />
         }
         ListEmptyComponent={
           committee.members.length > 0 ? (

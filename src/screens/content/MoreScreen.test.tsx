@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '@/test/devServer';
 import { renderApp } from '@/test/appAt';
 import { siteShown } from './MoreScreen';
 import { rowButton } from '@/test/fields';
+import hi from '@/core/i18n/hi.json';
 
 let server: DevServer;
 let opened: jest.SpyInstance;
@@ -45,8 +46,11 @@ const MENU = [
 async function openMore(config: object = {}, lang: 'gu' | 'en' | 'hi' = 'en') {
   await server.dev('config', config);
   await renderApp(lang);
-  await userEvent.press(screen.getByRole('tab', { name: lang === 'gu' ? 'વધુ' : 'More' }));
-  await screen.findByRole('header', { name: lang === 'gu' ? 'મેમ્બર લોગીન' : 'Member login' });
+  const [more, login] = { gu: ['વધુ', 'મેમ્બર લોગીન'], en: ['More', 'Member login'], hi: [hi['વધુ'], hi['મેમ્બર લોગીન']] }[
+    lang
+  ];
+  await userEvent.press(screen.getByRole('tab', { name: more }));
+  await screen.findByRole('header', { name: login });
 }
 
 /** The menu's rows in the order shown. */
@@ -106,6 +110,20 @@ describe('the more menu', () => {
     // Permissions from the menu is no introduction.
     else expect((current?.params as { intro?: boolean } | undefined)?.intro).toBeUndefined();
   });
+});
+
+test.each([
+  ['en', 'Prize distribution form', 'Privacy policy'],
+  ['hi', 'पुरस्कार वितरण फ़ॉर्म', 'गोपनीयता नीति'],
+] as const)('in %s a row says its title once, without it again as a second line', async (lang, ...titles) => {
+  await openMore({ features: { news: true, registration: true } }, lang);
+  for (const title of titles) expect(screen.getAllByText(title)).toHaveLength(1);
+});
+
+test('in Gujarati the rows keep their English second lines', async () => {
+  await openMore({ features: { news: true, registration: true } }, 'gu');
+  for (const line of ['Prize distribution form', 'Privacy policy', 'News'])
+    expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
 test('the last row shows the installed version and asks for a check by hand', async () => {

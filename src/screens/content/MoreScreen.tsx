@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { DEFAULT_CONFIG, useAppConfig } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { openUrl, privacyUrl } from '@/services/links';
 import { AppVersionRow } from '@/services/update/AppVersionRow';
 import { Button } from '@/ui/controls/Button';
@@ -62,7 +62,7 @@ export function MoreScreen() {
             key: 'news',
             icon: Newspaper,
             title: tr('સમાચાર'),
-            sub: tr('News'),
+            sub: gloss('News'),
             onPress: () => navigation.navigate('News'),
           },
         ]
@@ -85,7 +85,7 @@ export function MoreScreen() {
       key: 'inam',
       icon: GraduationCap,
       title: tr('ઇનામ વિતરણ ફોર્મ'),
-      sub: tr('Prize distribution form'),
+      sub: gloss('Prize distribution form'),
       onPress: web(links.inamForm, 'ઇનામ વિતરણ ફોર્મ'),
     },
     {
@@ -106,14 +106,14 @@ export function MoreScreen() {
       key: 'contact',
       icon: Mail,
       title: tr('સંપર્ક કરો'),
-      sub: tr('Contact us'),
+      sub: gloss('Contact us'),
       onPress: () => navigation.navigate('Contact'),
     },
     {
       key: 'privacy',
       icon: Lock,
       title: tr('ગોપનીયતા નીતિ'),
-      sub: tr('Privacy policy'),
+      sub: gloss('Privacy policy'),
       onPress: web(privacyUrl({ ...links, privacy: linkText(links.privacy) }), 'ગોપનીયતા નીતિ'),
     },
     { key: 'website', icon: Globe, title: tr('વેબસાઇટ ખોલો'), sub: siteShown(website), onPress: () => openUrl(website) },

@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '800', lineHeight: 21 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
-  dateText: { fontSize: 12.5 },
+  // A long date wraps beside its icon, which keeps its size.
+  dateText: { fontSize: 12.5, flexShrink: 1, minWidth: 0 },
   summary: { fontSize: 13, lineHeight: 19, marginTop: 4 },
 });

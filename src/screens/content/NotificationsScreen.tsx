@@ -194,9 +194,10 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '800' },
   body: { fontSize: 14, lineHeight: 20, marginTop: 4 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  date: { fontSize: 12.5 },
-  openLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 8 },
+  // A long date wraps and leaves "Open" in sight.
+  date: { fontSize: 12.5, flexShrink: 1, minWidth: 0 },
+  openLine: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
   open: { fontSize: 13, fontWeight: '700' },
   image: { height: 180, borderRadius: 12, marginTop: 12, width: '100%' },
 });

@@ -9,7 +9,7 @@ import { api, ApiError, photoFile } from '@/api/api';
 import type { FormRecord, MatrimonyPhoto, Option } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { Button } from '@/ui/controls/Button';
 import { DateField } from '@/ui/controls/DateField';
 import { Field } from '@/ui/controls/Field';
@@ -196,7 +196,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
     <Screen>
       <FormError message={form.formError} />
       <Card>
-        <CardHeading icon={User} title={tr('વ્યક્તિગત માહિતી')} sub={tr('Personal details')} />
+        <CardHeading icon={User} title={tr('વ્યક્તિગત માહિતી')} sub={gloss('Personal details')} />
         <Select
           label={tr('પુત્ર / પુત્રી')}
           required
@@ -275,11 +275,11 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
         {CAREER.map(textField)}
       </Card>
       <Card>
-        <CardHeading icon={Users} title={tr('પરિવારની વિગત')} sub={tr('Family details')} />
+        <CardHeading icon={Users} title={tr('પરિવારની વિગત')} sub={gloss('Family details')} />
         {FAMILY.map(textField)}
       </Card>
       <Card>
-        <CardHeading icon={MapPin} title={tr('સરનામું')} sub={tr('Address')} />
+        <CardHeading icon={MapPin} title={tr('સરનામું')} sub={gloss('Address')} />
         {ADDRESS.map(textField)}
       </Card>
 

@@ -62,7 +62,7 @@ describe('the search', () => {
     expect(screen.getByRole('radio', { name: label.grooms() })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: label.brides() })).toBeOnTheScreen();
     expect(searches()).toEqual(['matrimony?sort=new']);
-    expect(screen.getByText(`${all.items.length}  Profile`)).toBeOnTheScreen();
+    expect(screen.getByText(`${all.items.length} profiles`)).toBeOnTheScreen();
     expect(card(all.items[0].name)).toBeOnTheScreen();
   });
 
@@ -70,7 +70,7 @@ describe('the search', () => {
     await openTab();
     await userEvent.press(screen.getByRole('radio', { name: label.brides() }));
     await waitFor(() => expect(searches().at(-1)).toBe('matrimony?gender=Female&sort=new'));
-    await waitFor(() => expect(screen.getByText(`${brides.items.length}  Profile`)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(`${brides.items.length} profiles`)).toBeOnTheScreen());
 
     await userEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
@@ -120,10 +120,10 @@ describe('the search', () => {
     await userEvent.press(screen.getByRole('radio', { name: label.grooms() }));
     await waitFor(() => expect(searches().at(-1)).toBe('matrimony?gender=Male&sort=new'));
     await userEvent.press(screen.getByRole('radio', { name: label.brides() }));
-    await waitFor(() => expect(screen.getByText(`${brides.items.length}  Profile`)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(`${brides.items.length} profiles`)).toBeOnTheScreen());
     // The grooms' reply arrives after the brides' one.
     await new Promise((resolve) => setTimeout(resolve, 1300));
-    expect(screen.getByText(`${brides.items.length}  Profile`)).toBeOnTheScreen();
+    expect(screen.getByText(`${brides.items.length} profiles`)).toBeOnTheScreen();
   });
 
   test('a failed first search offers a retry; a failure later keeps the grid', async () => {
@@ -137,7 +137,7 @@ describe('the search', () => {
     await userEvent.press(screen.getByRole('radio', { name: label.grooms() }));
     await waitFor(() => expect(searches().at(-1)).toBe('matrimony?gender=Male&sort=new'));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(screen.getByText(`${all.items.length}  Profile`)).toBeOnTheScreen();
+    expect(screen.getByText(`${all.items.length} profiles`)).toBeOnTheScreen();
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
@@ -187,7 +187,7 @@ describe('the cards', () => {
     const nothing = card('Nothing known')!;
     expect(within(nothing).queryByTestId('photo-count')).toBeNull();
     expect(card('42')).toBeOnTheScreen();
-    expect(screen.getByText('4  Profile')).toBeOnTheScreen();
+    expect(screen.getByText('4 profiles')).toBeOnTheScreen();
   });
 
   test('a reply that is no record at all shows the empty grid', async () => {

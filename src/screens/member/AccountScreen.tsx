@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { openTab } from '@/app/openTab';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { privacyUrl } from '@/services/links';
 import { AppVersionRow } from '@/services/update/AppVersionRow';
@@ -110,7 +110,7 @@ export function AccountScreen() {
     },
     {
       title: tr('ઇનામ વિતરણ ફોર્મ'),
-      sub: tr('Prize distribution form'),
+      sub: gloss('Prize distribution form'),
       icon: GraduationCap,
       onPress: web(tr('ઇનામ વિતરણ ફોર્મ'), config.links.inamForm),
     },
@@ -118,7 +118,7 @@ export function AccountScreen() {
     { title: tr('સંપર્ક કરો'), icon: Mail, onPress: () => navigation.navigate('Contact') },
     {
       title: tr('ગોપનીયતા નીતિ'),
-      sub: tr('Privacy policy'),
+      sub: gloss('Privacy policy'),
       icon: Lock,
       onPress: web(tr('ગોપનીયતા નીતિ'), privacyUrl(config.links)),
     },
@@ -169,7 +169,8 @@ export function AccountScreen() {
 const styles = StyleSheet.create({
   me: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   meTexts: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '800' },
+  // A line height of its own: the two-line clamp then ends where the third line starts.
+  name: { fontSize: 18, lineHeight: 25, fontWeight: '800' },
   idLine: { fontSize: 13, marginTop: 3 },
   view: { fontSize: 13.5, fontWeight: '800', marginTop: 6 },
   group: { marginTop: 4 },

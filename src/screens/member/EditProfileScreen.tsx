@@ -6,6 +6,7 @@ import { useAppConfig } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { Button, DateField, discardPhoto, Field, FormError, PhotoField, Select, type PickedPhoto } from '@/ui/controls';
+import type { FieldKind } from '@/ui/controls/fieldKinds';
 import { showAlert } from '@/ui/dialogs';
 import { Card, CardHeading, ErrorView, Loading, Screen } from '@/ui/display';
 import { GraduationCap, MapPin, Save, User } from '@/ui/icons';
@@ -14,6 +15,9 @@ import { isRecord } from '@/api/records';
 import { PHOTO_LOST } from '@/ui/controls/photos';
 import { useFormScreen } from '@/ui/useFormScreen';
 import { asText, formFrom, textOptions } from './forms/formKit';
+
+// What the name fields hold, for autofill (`firstname` holds the surname).
+const NAME_KINDS: Record<string, FieldKind> = { firstname: 'surname', middlename: 'givenName', lastname: 'fatherName' };
 
 export const PROFILE_FORM: Record<string, unknown> = {
   member_no: '',
@@ -81,6 +85,7 @@ export function EditProfileScreen() {
     <Field
       label={tr(label)}
       required={name !== 'member_no'}
+      kind={NAME_KINDS[name]}
       upper
       maxLength={maxLength}
       value={text(name)}
@@ -161,10 +166,16 @@ export function EditProfileScreen() {
           errors={errors}
           onChange={(location) => setValues((current) => ({ ...current, ...location }))}
         />
-        <Field label={tr('સરનામું')} multiline value={text('address')} onChange={(v) => set('address', v)} />
+        <Field
+          label={tr('સરનામું')}
+          kind="address"
+          multiline
+          value={text('address')}
+          onChange={(v) => set('address', v)}
+        />
         <Field
           label={tr('પિન કોડ')}
-          keyboard="number-pad"
+          kind="pincode"
           maxLength={6}
           value={text('pincode')}
           onChange={(v) => set('pincode', v)}

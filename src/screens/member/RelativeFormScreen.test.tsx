@@ -68,8 +68,10 @@ describe('a new relative', () => {
   });
 
   test('the mobile field keeps digits only, ten at most; a relation with a gender sets the gender', async () => {
-    await fireEvent.changeText(field('Mobile number'), '+91 98a-7');
-    expect(field('Mobile number')).toHaveDisplayValue('91987');
+    await fireEvent.changeText(field('Mobile number'), '+91 ૯૮૯૮૦-૧૨૩૪૫');
+    expect(field('Mobile number')).toHaveDisplayValue('9898012345');
+    await fireEvent.changeText(field('Mobile number'), '98a');
+    expect(field('Mobile number')).toHaveDisplayValue('9898012345');
     await fireEvent.changeText(field('Mobile number'), '98765432101');
     expect(field('Mobile number')).toHaveDisplayValue('9876543210');
 

@@ -153,10 +153,9 @@ export function RelativeFormScreen() {
         />
         <Field
           label={tr('મોબાઈલ નંબર')}
-          keyboard="number-pad"
-          maxLength={10}
+          kind="mobile"
           value={text('mobile')}
-          onChange={(v) => set('mobile', v.replace(/\D/g, '').slice(0, 10))}
+          onChange={(v) => set('mobile', v)}
           hint={tr('સ્ત્રી સભ્યોનો નંબર બીજા સભ્યોને બતાવાતો નથી.')}
           error={errors.mobile}
         />

@@ -37,6 +37,9 @@ afterEach(async () => {
   await server.dev('reset');
 });
 
+/** A relative's name as a row shows it: a deceased one's after "Late". */
+const shownName = (r: Relative) => (r.late ? `Late ${r.name}` : r.name);
+
 /** The page's own button; a closing dialog may still hold one of the same name. */
 const button = (name: string) => screen.getAllByRole('button', { name })[0];
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
@@ -60,7 +63,7 @@ async function searchHeads(name = '') {
 
 describe('the transfer', () => {
   test('step 1 lists the family; step 2 searches only with a village, sending no empty names', async () => {
-    for (const r of family) expect(screen.getByText(r.name)).toBeOnTheScreen();
+    for (const r of family) expect(screen.getByText(shownName(r))).toBeOnTheScreen();
     await toStepTwo(family[0]);
     expect(button('Search')).toBeDisabled();
     await searchHeads();
@@ -122,6 +125,15 @@ describe('the transfer', () => {
     await waitFor(() => expect(screen.queryByText(daughter.name)).toBeNull());
   });
 
+  test('a deceased relative reads "Late" before the name and carries the deceased mark, in both steps', async () => {
+    const late = family.find((r) => r.late)!;
+    const row = screen.getByRole('button', { name: new RegExp(late.name) });
+    expect(row).toHaveTextContent(new RegExp(`Late ${late.name}`));
+    expect(row).toHaveTextContent(/Deceased/);
+    await toStepTwo(late);
+    expect(screen.getByText(`Late ${late.name}`)).toBeOnTheScreen();
+  });
+
   test('step 1 shows each relative`s marital state in the interface`s language', async () => {
     const withState = family.filter((r) => r.marital);
     expect(withState.length).toBeGreaterThan(0);
@@ -138,7 +150,7 @@ describe('the transfer', () => {
     await app.open('Transfer', { id: family[2].id });
     expect(await screen.findByText('Step 2: Find the new head of family')).toBeOnTheScreen();
     expect(screen.getByText('Member to transfer')).toBeOnTheScreen();
-    expect(screen.getAllByText(family[2].name).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(shownName(family[2])).length).toBeGreaterThan(0);
   });
 
   test('a family list that cannot be loaded shows its message and nothing else', async () => {

@@ -183,6 +183,7 @@ export function TransferScreen() {
             key={r.id}
             name={r.name}
             photo={r.photo}
+            late={r.late}
             relation={r.relation}
             meta={r.marital ? tr(r.marital) : null}
             onPress={() => setRelative(r)}
@@ -210,6 +211,7 @@ export function TransferScreen() {
       <PersonRow
         name={relative.name}
         photo={relative.photo}
+        late={relative.late}
         relation={relative.relation}
         right={
           <Text accessibilityRole="button" onPress={startOver} style={[styles.edit, { color: theme.primary }]}>
@@ -239,12 +241,14 @@ export function TransferScreen() {
           <Field
             style={styles.half}
             label={tr('નામ')}
+            kind="search"
             value={search.first}
             onChange={(first) => setSearch((s) => ({ ...s, first }))}
           />
           <Field
             style={styles.half}
             label={tr('પિતાનું નામ / અટક')}
+            kind="search"
             value={search.last}
             onChange={(last) => setSearch((s) => ({ ...s, last }))}
           />

@@ -34,6 +34,8 @@ type Props = {
   small?: boolean;
   /** The spoken name of an icon-only button. */
   accessibilityLabel?: string;
+  /** Lines the label may wrap to; the button then grows with it instead of drawing its label small. */
+  lines?: number;
 };
 
 export function Button({
@@ -46,6 +48,7 @@ export function Button({
   style,
   small,
   accessibilityLabel,
+  lines = 1,
 }: Props) {
   const theme = useTheme();
   const colours = variantColours(variant, theme);
@@ -62,6 +65,7 @@ export function Button({
       style={({ pressed }) => [
         styles.button,
         small && styles.small,
+        lines > 1 && (small ? styles.smallGrowing : styles.growing),
         { backgroundColor: colours.bg, borderColor: colours.border },
         { opacity: disabled ? 0.5 : pressed ? 0.88 : 1 },
         style,
@@ -75,7 +79,9 @@ export function Button({
             <ButtonIcon size={small ? 16 : 18} color={colours.fg} style={label ? styles.iconGap : undefined} />
           ) : null}
           {label ? (
-            <FitText style={[styles.label, small && styles.smallLabel, { color: colours.fg }]}>{label}</FitText>
+            <FitText lines={lines} style={[styles.label, small && styles.smallLabel, { color: colours.fg }]}>
+              {label}
+            </FitText>
           ) : null}
         </>
       )}
@@ -95,7 +101,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   small: { height: 38, paddingHorizontal: 14 },
+  growing: { height: 'auto', minHeight: 48, paddingVertical: 8 },
+  smallGrowing: { height: 'auto', minHeight: 38, paddingVertical: 6 },
   iconGap: { marginRight: 7 },
-  label: { fontSize: 15, fontWeight: '800', flexShrink: 1, minWidth: 0 },
+  label: { fontSize: 15, fontWeight: '800', flexShrink: 1, minWidth: 0, textAlign: 'center' },
   smallLabel: { fontSize: 13 },
 });

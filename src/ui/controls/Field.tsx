@@ -13,6 +13,8 @@ import {
 import { useTheme } from '@/core/config';
 import type { Icon } from '@/ui/icons';
 import { Hint, Label, errorBox } from './FieldParts';
+import { westernDigits } from './digits';
+import { autofillOf, kindOf, rulesOf, type FieldKind, type Keyboard } from './fieldKinds';
 
 type Props = {
   label?: string;
@@ -22,7 +24,9 @@ type Props = {
   hint?: string;
   required?: boolean;
   placeholder?: string;
-  keyboard?: 'number-pad' | 'numeric' | 'phone-pad' | 'email-address';
+  /** What the field holds; without it a `keyboard` names it (a phone pad holds a mobile number). */
+  kind?: FieldKind;
+  keyboard?: Keyboard;
   secure?: boolean;
   multiline?: boolean;
   maxLength?: number;
@@ -57,6 +61,19 @@ export function Field(props: Props) {
   const { returnKey, inputRef, autoComplete, password } = props;
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
+  // What the keyboard typed, while the form holds it read (upper case, 0–9). Rewriting the
+  // box under an Android keyboard as it composes a word makes it repeat letters.
+  const [typed, setTyped] = useState<string | null>(null);
+  const kind = kindOf(props.kind, keyboard);
+  const rules = rulesOf(kind);
+  const keepTyped = upper || rules.keepTyped;
+  const current = value ?? '';
+  const read = (text: string) => {
+    const taken = rules.read ? rules.read(text, current, maxLength ?? rules.defaultMax) : text;
+    return upper ? westernDigits(taken).toUpperCase() : taken;
+  };
+  const shown = keepTyped && typed !== null && read(typed) === current ? typed : current;
+  const autofill = autoComplete ? autoCompleteOf(autoComplete) : autofillOf(kind);
   const FieldIcon = icon;
   return (
     <View style={[styles.block, style]}>
@@ -73,24 +90,35 @@ export function Field(props: Props) {
         <TextInput
           ref={inputRef}
           accessibilityLabel={label || placeholder}
-          value={value ?? ''}
-          onChangeText={(text) => onChange(upper ? text.toUpperCase() : text)}
+          value={shown}
+          onChangeText={(text) => {
+            if (keepTyped && focused) setTyped(text);
+            onChange(read(text));
+          }}
           placeholder={placeholder}
           placeholderTextColor={theme.muted}
-          keyboardType={keyboard ?? (password && !secure ? CLEAR_PASSWORD_KEYBOARD : 'default')}
+          keyboardType={rules.keyboard ?? keyboard ?? (password && !secure ? CLEAR_PASSWORD_KEYBOARD : 'default')}
           secureTextEntry={secure}
           multiline={multiline}
-          maxLength={maxLength}
+          // A number's reader keeps the limit, so that a pasted "+91 98980-12345" reaches it whole.
+          maxLength={rules.ownLength ? undefined : maxLength}
           autoCapitalize={upper ? 'characters' : 'none'}
           autoCorrect={false}
           spellCheck={password ? false : undefined}
-          autoComplete={autoCompleteOf(autoComplete)}
+          autoComplete={autofill}
+          textContentType={rules.contentType}
+          importantForAutofill={autofill === 'off' ? 'no' : autofill ? 'yes' : undefined}
           autoFocus={autoFocus}
-          returnKeyType={returnKey}
-          submitBehavior={returnKey === 'next' ? 'submit' : undefined}
-          onSubmitEditing={onSubmit}
+          // Enter in a text of several lines starts a new line; elsewhere it is the field's action.
+          returnKeyType={multiline ? undefined : (returnKey ?? rules.enterKey)}
+          enterKeyHint={multiline ? 'enter' : undefined}
+          submitBehavior={multiline ? 'newline' : returnKey === 'next' ? 'submit' : undefined}
+          onSubmitEditing={multiline ? undefined : onSubmit}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            setTyped(null);
+          }}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={[styles.input, multiline && styles.inputMultiline, { color: theme.ink }]}
         />
@@ -114,6 +142,7 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 96, alignItems: 'flex-start', paddingVertical: 10 },
   icon: { marginRight: 8 },
   // The box shows the focus itself; the browser's own outline would double it.
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
+  // A browser's input is some twenty letters wide by itself; it may be narrower in a row of fields.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   inputMultiline: { minHeight: 76, paddingVertical: 0 },
 });

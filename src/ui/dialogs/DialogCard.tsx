@@ -58,6 +58,7 @@ export function DialogCard({ request, progress, onClose }: Props) {
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <Animated.View
+        testID="dialog-card"
         style={[
           styles.card,
           { backgroundColor: theme.surface, width: Math.min(width - SIDE * 2, MAX_WIDTH) },
@@ -111,8 +112,10 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 24, padding: 22, alignItems: 'center' },
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  title: { fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  message: { fontSize: 14.5, lineHeight: 21, textAlign: 'center', marginTop: 8 },
+  // The texts take the card's width, so that a long word without spaces breaks inside
+  // itself instead of widening its line past the card's edges.
+  title: { fontSize: 18, fontWeight: '800', textAlign: 'center', alignSelf: 'stretch' },
+  message: { fontSize: 14.5, lineHeight: 21, textAlign: 'center', marginTop: 8, alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 20 },
   stack: { gap: 10, alignSelf: 'stretch', marginTop: 20 },
   button: {

@@ -13,6 +13,8 @@ const createElement = (
   ReactNative as unknown as { unstable_createElement: (type: string, props: object) => React.ReactElement }
 ).unstable_createElement;
 
+const styles = ReactNative.StyleSheet.create({ icon: { flexShrink: 0 } });
+
 // Pure: an icon no module uses stays out of the bundle.
 export function line(node: LucideIconNode[], name: string): LucideIcon {
   const shapes = node.map(([tag, attrs]) => React.createElement(tag, { ...attrs, key: attrs.key as string }));
@@ -25,6 +27,8 @@ export function line(node: LucideIconNode[], name: string): LucideIcon {
     return createElement('svg', {
       'aria-hidden': labelled ? undefined : true,
       ...rest,
+      // An icon keeps its size beside a text that is too long for its row, as on the phone.
+      style: [styles.icon, rest.style],
       ref,
       xmlns: 'http://www.w3.org/2000/svg',
       width: width ?? size,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ForgotNotFound, ForgotRequest, ForgotResetReply } from '@/api/types';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import { Button } from '@/ui/controls/Button';
 import { Card, CardHeading } from '@/ui/display/Card';
 import { Empty } from '@/ui/display/States';
@@ -51,7 +51,7 @@ type SmsProps = { request: ForgotRequest; onOpen: () => void; onRestart: () => v
 export function SmsCard({ request, onOpen, onRestart }: SmsProps) {
   return (
     <Card>
-      <CardHeading icon={ShieldCheck} title={tr('મોબાઈલ નંબર ચકાસો')} sub={tr('Verify your mobile number')} />
+      <CardHeading icon={ShieldCheck} title={tr('મોબાઈલ નંબર ચકાસો')} sub={gloss('Verify your mobile number')} />
       {request.members.map((account) => (
         <AccountCard key={account.id} account={account} />
       ))}

@@ -2,7 +2,7 @@
 // the new password.
 import React, { useRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
-import { tr } from '@/core/i18n';
+import { gloss, tr } from '@/core/i18n';
 import type { FormState } from '@/core/load';
 import { Button } from '@/ui/controls/Button';
 import { Field } from '@/ui/controls/Field';
@@ -21,7 +21,7 @@ export function OfficeCard({ form, onSend, onBack }: Props) {
   const noteRef = useRef<TextInputInstance>(null);
   return (
     <Card>
-      <CardHeading icon={Send} title={tr('પાસવર્ડ રીસેટ વિનંતી')} sub={tr('Password reset request')} />
+      <CardHeading icon={Send} title={tr('પાસવર્ડ રીસેટ વિનંતી')} sub={gloss('Password reset request')} />
       <Body style={styles.text}>{tr('તમારી વિગત મોકલો. સમાજ કાર્યાલય તમારી ઓળખ ચકાસીને નવો પાસવર્ડ જણાવશે.')}</Body>
       <FormError message={form.formError} />
       <Field
@@ -36,6 +36,7 @@ export function OfficeCard({ form, onSend, onBack }: Props) {
       />
       <Field
         label={tr('તમારું નામ')}
+        kind="fullName"
         required
         inputRef={nameRef}
         value={form.values.name}

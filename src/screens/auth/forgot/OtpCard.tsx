@@ -59,7 +59,8 @@ export function OtpCard({ request, form, info, countdown, resending, onVerify, o
           <Text style={[styles.infoText, { color: look.text }, test && styles.bold]}>{info}</Text>
         </View>
       ) : null}
-      <FormError message={form.formError} />
+      {/* A message that is the code's own error stands once, under the code. */}
+      <FormError message={form.formError === form.errors.otp ? undefined : form.formError} />
       <Field
         label={tr('6 અંકનો OTP')}
         required

@@ -106,9 +106,9 @@ export function DetailsStep({
           error={errors.photo}
         />
         <Field label={tr('સભ્ય નંબર (હોય તો)')} upper {...text('member_no')} />
-        <Field label={tr('અટક')} upper required {...text('firstname')} />
-        <Field label={tr('નામ')} upper required {...text('middlename', true)} />
-        <Field label={tr('પિતા / પતિનું નામ')} upper required {...text('lastname')} />
+        <Field label={tr('અટક')} kind="surname" upper required {...text('firstname')} />
+        <Field label={tr('નામ')} kind="givenName" upper required {...text('middlename', true)} />
+        <Field label={tr('પિતા / પતિનું નામ')} kind="fatherName" upper required {...text('lastname')} />
         <DateField
           label={tr('જન્મ તારીખ')}
           required
@@ -139,8 +139,8 @@ export function DetailsStep({
           onChange={(place) => form.setValues((current) => ({ ...current, ...place }))}
           errors={errors}
         />
-        <Field label={tr('સરનામું')} required multiline {...text('address', true)} />
-        <Field label={tr('પિન કોડ')} required keyboard="number-pad" maxLength={6} {...text('pincode', true)} />
+        <Field label={tr('સરનામું')} kind="address" required multiline {...text('address', true)} />
+        <Field label={tr('પિન કોડ')} required kind="pincode" maxLength={6} {...text('pincode', true)} />
         <Select
           label={tr('બ્લડ ગ્રુપ')}
           options={bloodGroups}

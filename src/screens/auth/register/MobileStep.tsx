@@ -38,7 +38,7 @@ export function MobileStep({ mobile, onMobile, confirmed, onConfirmed, busy, mes
           label={tr('મોબાઈલ નંબર')}
           required
           icon={Phone}
-          keyboard="number-pad"
+          kind="mobile"
           placeholder={tr('10 અંકનો મોબાઈલ નંબર')}
           value={mobile}
           onChange={(text) => onMobile(mobileOf(text))}

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 14 },
   hello: { fontSize: 13 },
-  name: { fontSize: 18, fontWeight: '800', marginTop: 1 },
+  // A line height of its own: the two-line clamp then ends where the third line starts.
+  name: { fontSize: 18, lineHeight: 25, fontWeight: '800', marginTop: 1 },
   line: { fontSize: 12.5, marginTop: 3, minHeight: 17 },
   stats: { flexDirection: 'row', marginTop: 14, gap: 10 },
   buttons: { flexDirection: 'row', marginTop: 14, gap: 8 },

@@ -69,6 +69,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
       </View>
 
       <Field
+        kind="search"
         icon={Search}
         value={filters.search}
         onChange={(search) => onFilters({ search })}
@@ -114,6 +115,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
             small
             icon={FileText}
             label={tr('PDF — યાદી')}
+            lines={2}
             onPress={() => open(committee.printUrl, false)}
             style={styles.half}
           />
@@ -122,6 +124,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
             variant="outline"
             icon={MapPin}
             label={tr('PDF — ગામ પ્રમાણે')}
+            lines={2}
             onPress={() => open(committee.printUrl, true)}
             style={styles.half}
           />
@@ -132,6 +135,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
             variant="outline"
             icon={FileSpreadsheet}
             label="Excel"
+            lines={2}
             onPress={() => open(committee.exportUrl, false)}
             style={styles.half}
           />
@@ -140,6 +144,7 @@ export function CommitteeHeader({ committee, filters, onFilters, shown }: Props)
             variant="outline"
             icon={FileSpreadsheet}
             label={tr('Excel — ગામ પ્રમાણે')}
+            lines={2}
             onPress={() => open(committee.exportUrl, true)}
             style={styles.half}
           />

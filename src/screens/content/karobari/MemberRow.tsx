@@ -1,6 +1,6 @@
 // One committee member: serial number, name, village and post, and buttons
-// to call or message them. Every row has the same height, so the list can
-// place rows without measuring them.
+// to call or message them. A row grows with its name, which is shown whole:
+// people are known by the surname at its end.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
@@ -10,14 +10,12 @@ import { MapPin, MessageCircle, Phone } from '@/ui/icons';
 import { WHITE } from '@/ui/palette';
 import { whatsappNumber, type CommitteeMember } from './committee';
 
-export const ROW_HEIGHT = 118;
-export const ROW_GAP = 10;
-/** The distance from one row's top to the next one's. */
-export const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = 118;
+const ROW_GAP = 10;
 
 const WHATSAPP_GREEN = '#1fa855';
-// Three blanks between the numbers that no layout folds into one.
-const GAP = '\u00a0\u00a0\u00a0';
+// Three blanks between the numbers that no layout folds into one; the line may break at the last.
+const GAP = '\u00a0\u00a0 ';
 const PERMANENT = { bg: '#fffbd1', border: '#e9d84a', badge: '#ffef66', badgeText: '#4a3a00' };
 
 function MemberRowView({ member }: { member: CommitteeMember }) {
@@ -27,6 +25,7 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
   const permanent = member.permanent;
   return (
     <View
+      testID="committee-member"
       style={[
         styles.row,
         permanent
@@ -40,16 +39,12 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.heading }]} numberOfLines={1}>
-          {member.name}
-        </Text>
+        <Text style={[styles.name, { color: theme.heading }]}>{member.name}</Text>
         <View style={styles.place}>
           {member.village ? (
             <>
               <MapPin size={13} color={theme.muted} />
-              <Text style={[styles.small, styles.village, { color: theme.muted }]} numberOfLines={1}>
-                {member.village}
-              </Text>
+              <Text style={[styles.small, styles.village, { color: theme.muted }]}>{member.village}</Text>
             </>
           ) : null}
           {member.designation ? (
@@ -64,14 +59,14 @@ function MemberRowView({ member }: { member: CommitteeMember }) {
           ) : null}
         </View>
         {member.reappointed ? (
-          <Text style={[styles.small, { color: theme.ink }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: theme.ink }]}>
             {tr('પુનઃનિમણુક')}: {member.reappointed}
           </Text>
         ) : null}
         {reachable ? (
-          <Text style={[styles.small, { color: theme.ink }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: theme.ink }]}>
             {member.mobile}
-            {member.whatsapp ? `${member.mobile ? GAP : ''}W: ${member.whatsapp}` : ''}
+            {member.whatsapp ? `${member.mobile ? GAP : ''}W:\u00a0${member.whatsapp}` : ''}
           </Text>
         ) : null}
       </View>
@@ -110,8 +105,9 @@ export const MemberRow = memo(MemberRowView);
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
+    paddingVertical: 12,
     marginHorizontal: 16,
     borderRadius: 14,
     borderWidth: 1,

@@ -1,6 +1,7 @@
 // The committee list as the screen reads it: the server's reply made safe to
 // show, the filters of the screen, and the addresses of the exported lists.
 import { isRecord } from '@/api/records';
+import { westernDigits } from '@/ui/controls/digits';
 
 export type CommitteeMember = {
   /** Unique among the rows, from the serial number. */
@@ -81,13 +82,14 @@ export function hasFilters(filters: CommitteeFilters): boolean {
 
 /** The members that pass the filters, in the order of the reply. */
 export function filterMembers(members: ReadonlyArray<CommitteeMember>, filters: CommitteeFilters): CommitteeMember[] {
-  const wanted = filters.search.trim().toLowerCase();
+  // Digits match in any script: "૯૫૨" finds 952, and "952" a number the server wrote in Gujarati.
+  const wanted = westernDigits(filters.search.trim().toLowerCase());
   return members.filter((m) => {
     if (filters.village && m.village !== filters.village) return false;
     if (filters.designation && m.designation !== filters.designation) return false;
     if (!wanted) return true;
     const haystack = [m.name, m.village, m.designation, m.mobile, m.whatsapp].join(' ');
-    return haystack.toLowerCase().includes(wanted);
+    return westernDigits(haystack.toLowerCase()).includes(wanted);
   });
 }
 

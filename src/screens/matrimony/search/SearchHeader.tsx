@@ -22,6 +22,11 @@ type Props = {
   onMine: () => void;
 };
 
+/** "48 profiles", and "1 profile" for one. */
+function profileCount(count: number): string {
+  return count === 1 ? tr('1 પ્રોફાઇલ') : tr('{n} પ્રોફાઇલ', { n: count });
+}
+
 export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, onMine }: Props) {
   const theme = useTheme();
   const active = activeFilters(query);
@@ -49,6 +54,7 @@ export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, 
           value={query.name}
           onChange={(name) => set('name', name)}
           placeholder={tr('નામથી શોધો…')}
+          kind="search"
           icon={Search}
           style={styles.nameField}
         />
@@ -112,7 +118,7 @@ export function SearchHeader({ query, onQuery, reply, panelOpen, onTogglePanel, 
         </View>
       ) : null}
       <View style={styles.resultLine}>
-        <Text style={[styles.count, { color: theme.muted }]}>{`${reply.items.length}  ${tr('પ્રોફાઇલ')}`}</Text>
+        <Text style={[styles.count, { color: theme.muted }]}>{profileCount(reply.items.length)}</Text>
         <Button small variant="ghost" icon={Heart} label={tr('મારી પ્રોફાઇલ')} onPress={onMine} />
       </View>
     </View>
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   filterButton: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingTop: 4 },
   ages: { flexDirection: 'row', gap: 10 },
-  age: { flex: 1 },
+  age: { flex: 1, minWidth: 0 },
   clear: { alignSelf: 'flex-start', marginBottom: 10 },
   resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
   count: { fontSize: 13, fontWeight: '600' },

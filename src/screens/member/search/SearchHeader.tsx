@@ -43,6 +43,7 @@ export function SearchHeader({ query, onQuery, open, onToggle, villages, gols, t
       <View style={styles.top}>
         <Field
           style={styles.name}
+          kind="search"
           icon={Search}
           placeholder={tr('નામ અથવા અટક લખો…')}
           value={query.name}
@@ -81,6 +82,7 @@ export function SearchHeader({ query, onQuery, open, onToggle, villages, gols, t
         <View>
           <Field
             label={tr('પિતા / પતિનું નામ')}
+            kind="search"
             value={query.father}
             onChange={(father) => onQuery((q) => ({ ...q, father }))}
           />
