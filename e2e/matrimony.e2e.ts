@@ -173,7 +173,7 @@ describe('matrimony', () => {
     await page.getByRole('button', { name: 'Save profile' }).click();
     await page.getByText('Saved', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText(/1 photo\(s\) were not uploaded/).waitFor();
-    await page.getByText(/Only JPEG, PNG or WebP photos/).waitFor();
+    await page.getByText(/only JPEG, PNG or WebP photos/i).waitFor();
     await keepScreenshot(page, 'matrimony-saved-with-a-refused-photo');
     await page.getByRole('button', { name: 'OK' }).click();
 

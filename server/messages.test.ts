@@ -22,3 +22,21 @@ describe.each(['en', 'hi'] as const)('in %s', (lang) => {
     expect(text).toContain(number);
   });
 });
+
+// Every message the server sends reaches an English or Hindi reader in their language, not only
+// the refusals above: the saves' confirmations are shown in the app's "Saved" alert.
+describe.each(['en', 'hi'] as const)('every server message in %s', (lang) => {
+  beforeAll(() => setCurrentLang(lang));
+  afterAll(() => setCurrentLang('gu'));
+
+  // A message made from a value is sent here with the kind of value the server puts in.
+  const sample = (name: string): string => (name.startsWith('otpSent') ? '98XXXXXX45' : '12');
+  const messages = Object.entries(MSG).map(
+    ([name, message]) =>
+      [name, typeof message === 'function' ? (message as (value: string) => string)(sample(name)) : message] as const,
+  );
+
+  test.each(messages)('%s', (_name, message) => {
+    expect(trServer(message)).not.toMatch(GUJARATI);
+  });
+});

@@ -104,7 +104,7 @@ describe('a new profile', () => {
     await save();
     expect(await screen.findByText('Saved', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText(/1 photo\(s\) were not uploaded/)).toBeOnTheScreen();
-    expect(screen.getByText(/Only JPEG, PNG or WebP photos/)).toBeOnTheScreen();
+    expect(screen.getByText(/only JPEG, PNG or WebP photos/i)).toBeOnTheScreen();
     expect(uploadSizes()).toEqual(files.map((f) => f.size));
     expect(saves()).toHaveLength(1);
     await waitFor(() => expect(routeNames()).toEqual(['Tabs', 'MyMatrimony']));
