@@ -1,8 +1,9 @@
 // The overlay that shows queued dialogs and sheets one at a time, in the
 // order in which they were asked for.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { NATIVE_DRIVER } from '@/ui/motion';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
 import { useBackPress } from '@/ui/useBackPress';
 import { DialogCard, SheetPanel } from './panels';
 import { attachHost, dismissal, type DialogRequest } from './queue';
@@ -58,11 +59,11 @@ export function DialogHost() {
     if (front && (front.kind === 'sheet' || front.cancelable)) dismiss();
   }, [front, dismiss]);
 
-  useBackPress(front !== undefined, dismiss);
+  useBackPress(front !== undefined, dismiss, 'dialog');
 
   if (!front) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+    <OverlayLayer level="dialog">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={tapBeside} />
       </Animated.View>
@@ -71,7 +72,7 @@ export function DialogHost() {
       ) : (
         <SheetPanel request={front} progress={progress} onClose={close} />
       )}
-    </Modal>
+    </OverlayLayer>
   );
 }
 
