@@ -10,6 +10,7 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 import { backTopOverlay, openOverlays, subscribeOverlays } from '@/ui/overlay/layers';
+import { openAfterIntro, openAfterSignIn } from './linkedStart';
 import type { RootStackParamList } from './routes';
 
 type Params = Record<string, unknown>;
@@ -190,14 +191,64 @@ function here(): string {
 
 let started = false;
 
+/** Routes of a member's own, which a visitor's address cannot open. */
+const MEMBER_ONLY = new Set([
+  'Search',
+  'Family',
+  'Matrimony',
+  'Account',
+  'Person',
+  'FamilyOf',
+  'RelativeForm',
+  'Transfer',
+  'Profile',
+  'EditProfile',
+  'MatrimonyProfile',
+  'MyMatrimony',
+  'MatrimonyForm',
+]);
+const GUEST_ONLY = new Set(['EventsTab', 'GalleryTab', 'More', 'Login', 'Forgot', 'Register']);
+
+function names(state: AnyState): string[] {
+  return state.routes.flatMap((route) => [route.name, ...(route.state ? names(route.state as AnyState) : [])]);
+}
+
+const unavailable = (reason: 'signIn' | 'unknown'): PartialState<NavigationState> => ({
+  routes: [{ name: 'Tabs' }, { name: 'Unavailable', params: { reason } }],
+});
+
 /**
- * The navigator's starting state: the page's address at the first start;
- * Home at every later build of the navigator (a change of language).
+ * The navigator's starting state: the page's address at the first start,
+ * Home at every later build of the navigator (a change of language). A
+ * member's address opened by a visitor says that signing in is needed and
+ * keeps the address to open after the sign-in; an address of no page says so.
  */
-export function startState(): InitialState | undefined {
+export function startState(signedIn: boolean): InitialState | undefined {
   if (started) return HOME as InitialState;
   started = true;
-  return stateFromPath(here()) as InitialState | undefined;
+  const start = linkedStart(signedIn);
+  // The introduction, when it comes first, opens the same afterwards.
+  openAfterIntro(start);
+  return start as InitialState | undefined;
+}
+
+function linkedStart(signedIn: boolean): PartialState<NavigationState> | undefined {
+  const state = stateFromPath(here());
+  if (!state) return globalThis.location.pathname === '/' ? undefined : unavailable('unknown');
+  const named = names(state);
+  if (!signedIn && named.some((name) => MEMBER_ONLY.has(name))) {
+    openAfterSignIn(state);
+    return unavailable('signIn');
+  }
+  // A visitor's own page (the sign-in) opened by a member: Home is theirs.
+  if (signedIn && named.some((name) => GUEST_ONLY.has(name))) return undefined;
+  return state;
+}
+
+/** Screens that leave the address as it was: the first start's introduction and a page that cannot be shown. */
+function keepsAddress(state: AnyState): boolean {
+  const route = focused(state);
+  return route?.name === 'Unavailable' || (route?.name === 'Permissions' && route.params?.intro === true);
 }
 
 // Steps back in history that the app took itself (its own Back) and the
@@ -245,7 +296,7 @@ export function followState(state: NavigationState | undefined): void {
     waiting = state;
     return;
   }
-  const path = pathFromState(state);
+  const path = keepsAddress(state) ? here() : pathFromState(state);
   const depth = depthOf(state);
   const current = entryOf(globalThis.history.state);
   written = true;

@@ -44,6 +44,8 @@ export type RootStackParamList = {
   Login: undefined;
   Forgot: undefined;
   Register: undefined;
+  /** An address that cannot be shown: of a member's page while signed out, or of no page. */
+  Unavailable: { reason: 'signIn' | 'unknown' };
   /** Development builds only: the interface kit's catalogue. */
   Catalogue: undefined;
 };
