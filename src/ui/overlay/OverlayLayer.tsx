@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { useFocusTrap } from './focusTrap';
-import { coveredAbove, openOverlays, overlaysVersion, subscribeOverlays, type OverlayLevel } from './layers';
+import { coveredAbove, levelVeils, overlaysVersion, screensVeiled, subscribeOverlays, type OverlayLevel } from './layers';
 
 const FADE_MS = 180;
 
@@ -25,7 +25,8 @@ function useOverlays<T>(read: () => T): T {
 }
 
 export function OverlayLayer({ level, fade = false, style, children }: Props) {
-  const covered = useOverlays(() => coveredAbove(level));
+  // One that fades out is no longer the dialog a reader of the screen is in.
+  const covered = useOverlays(() => coveredAbove(level) || !levelVeils(level));
   const opacity = useRef(new Animated.Value(fade ? 0 : 1)).current;
   const layer = useRef<HostInstance>(null);
   useFocusTrap(layer, !covered);
@@ -51,7 +52,7 @@ export function OverlayLayer({ level, fade = false, style, children }: Props) {
 
 /** The screens, under every overlay: out of TalkBack while one is open. */
 export function OverlayShield({ children }: { children?: React.ReactNode }) {
-  const hidden = useOverlays(() => openOverlays() > 0);
+  const hidden = useOverlays(screensVeiled);
   return (
     <View
       style={styles.fill}

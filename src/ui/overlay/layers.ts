@@ -9,7 +9,8 @@ export type OverlayLevel = 'panel' | 'viewer' | 'update' | 'dialog';
 
 const RANK: Record<OverlayLevel, number> = { panel: 1, viewer: 2, update: 3, dialog: 4 };
 
-type Entry = { rank: number; seq: number; back: () => void };
+// `veils`: whether it keeps what lies beneath it from TalkBack (not while it fades out).
+type Entry = { rank: number; seq: number; back: () => void; veils: boolean };
 
 let seq = 0;
 let open: Entry[] = [];
@@ -38,12 +39,18 @@ export function backTopOverlay(): boolean {
   return true;
 }
 
+export type OpenOverlay = {
+  /** Whether it keeps what lies beneath it from TalkBack: not while it fades out. */
+  veil: (veils: boolean) => void;
+  close: () => void;
+};
+
 /**
- * Shows an overlay of `level` as open until the returned function is called;
- * `back` is what the back button does to it while it is the topmost.
+ * Shows an overlay of `level` as open until it is closed; `back` is what the
+ * back button does to it while it is the topmost.
  */
-export function openOverlay(level: OverlayLevel, back: () => void): () => void {
-  const entry: Entry = { rank: RANK[level], seq: (seq += 1), back };
+export function openOverlay(level: OverlayLevel, back: () => void): OpenOverlay {
+  const entry: Entry = { rank: RANK[level], seq: (seq += 1), back, veils: true };
   open = [...open, entry];
   // Listened to afresh at each opening: the back button asks its newest
   // listener first, so the overlays come before a screen's own handler or the
@@ -51,14 +58,21 @@ export function openOverlay(level: OverlayLevel, back: () => void): () => void {
   release?.();
   release = onBackPress(backTopOverlay);
   changed();
-  return () => {
-    if (!open.includes(entry)) return;
-    open = open.filter((e) => e !== entry);
-    if (open.length === 0) {
-      release?.();
-      release = undefined;
-    }
-    changed();
+  return {
+    veil(veils) {
+      if (entry.veils === veils || !open.includes(entry)) return;
+      entry.veils = veils;
+      changed();
+    },
+    close() {
+      if (!open.includes(entry)) return;
+      open = open.filter((e) => e !== entry);
+      if (open.length === 0) {
+        release?.();
+        release = undefined;
+      }
+      changed();
+    },
   };
 }
 
@@ -67,9 +81,19 @@ export function openOverlays(): number {
   return open.length;
 }
 
+/** Whether an open overlay keeps the screens from TalkBack. */
+export function screensVeiled(): boolean {
+  return open.some((entry) => entry.veils);
+}
+
+/** Whether an open overlay of `level` keeps what lies beneath it from TalkBack. */
+export function levelVeils(level: OverlayLevel): boolean {
+  return open.some((entry) => entry.veils && entry.rank === RANK[level]);
+}
+
 /** Whether an overlay above `level` is open, so that one of `level` lies beneath it. */
 export function coveredAbove(level: OverlayLevel): boolean {
-  return open.some((entry) => entry.rank > RANK[level]);
+  return open.some((entry) => entry.veils && entry.rank > RANK[level]);
 }
 
 /** Hears every opening and closing until the returned function is called. */
