@@ -2,8 +2,8 @@
 // opened in: a screen's choice list, the photo viewer, the update prompt, a
 // dialog, and the notice banner over them all; the back button closes the
 // topmost first, and only then does the screen go back.
-import { DeviceEventEmitter } from 'react-native';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import * as messaging from '@react-native-firebase/messaging';
 import { requestUpdateCheck, resetAppVersionForTests } from '@/services/update/update';
@@ -100,5 +100,41 @@ describe('overlays on the phone', () => {
     expect(screen.getByRole('button', { name: /^Village/ })).toBeOnTheScreen();
     await pressBack();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+});
+
+describe('a choice list drawn in the root', () => {
+  const ancestors = (node: TestInstance | null) => {
+    const found: TestInstance[] = [];
+    for (let at = node; at; at = at.parent) found.push(at);
+    return found;
+  };
+  const liftOf = (node: TestInstance) =>
+    ancestors(node).reduce((most, view) => Math.max(most, StyleSheet.flatten(view.props.style)?.paddingBottom ?? 0), 0);
+  const keyboard = (top: number | null) =>
+    act(async () => {
+      DeviceEventEmitter.emit(top === null ? 'keyboardDidHide' : 'keyboardDidShow', {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: top ?? 800, width: 400, height: top === null ? 0 : 800 - top },
+      });
+    });
+
+  test('still ends where the keyboard begins, and gets the room back when it closes', async () => {
+    await appAt('Karobari');
+    await userEvent.press(await screen.findByRole('button', { name: /^Village/ }));
+    const field = () => screen.getByPlaceholderText(PANEL);
+    // The whole window, 800 points tall: the panel lies over the tab bar too.
+    for (const view of ancestors(field())) {
+      if (typeof view.props.onLayout !== 'function') continue;
+      await act(async () => {
+        fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } }, persist: () => {} });
+      });
+    }
+    const closed = liftOf(field());
+    await keyboard(480);
+    expect(liftOf(field())).toBe(320);
+    await keyboard(null);
+    expect(liftOf(field())).toBe(closed);
   });
 });
