@@ -65,6 +65,12 @@ describe("the browser's Back", () => {
     expect(address(page)).toBe(before);
     await heading.waitFor();
 
+    // Forward steps onto no overlay: the screen stays, and Back is the screen's again.
+    await page.goForward();
+    await heading.waitFor();
+    expect(address(page)).toBe(before);
+    await page.waitForFunction(() => !(history.state as { guard?: number } | null)?.guard);
+
     // Opened again, it closes again: each opening has its own step of Back.
     await open(page);
     await shown(page).waitFor();

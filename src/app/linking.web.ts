@@ -353,6 +353,12 @@ export function followHistory(ref: Ref): () => void {
       return;
     }
     onGuard = !!landed?.guard;
+    if (onGuard && openOverlays() === 0) {
+      // Forward onto a guard whose overlay has closed: past it, to its screen.
+      onGuard = false;
+      stepBack(1);
+      return;
+    }
     if (!ref.isReady()) return;
     const saved = landed?.nav;
     const names = ref.getRootState()?.routeNames ?? [];
