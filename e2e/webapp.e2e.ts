@@ -93,8 +93,11 @@ describe('addresses', () => {
     await context.close();
   });
 
-  test("a member's address opened while signed out shows the guest layout", async () => {
+  test("a member's address opened while signed out says a log-in is needed, over the guest layout", async () => {
     const { context, page, errors } = await openApp(browser, `${server.url}/person/member/1`, guest());
+    await page.getByText('This page is for members. It opens once you have logged in.').waitFor();
+    expect(path(page)).toBe('/person/member/1');
+    await page.getByRole('button', { name: 'Go to Home' }).click();
     await page.getByText('Are you a Samaj member?').waitFor();
     await page.getByRole('tab', { name: 'More' }).waitFor();
     expect(await page.getByRole('tab', { name: 'Search' }).count()).toBe(0);

@@ -128,8 +128,9 @@ describe('the routes of the root stack', () => {
     ['a member is signed in', true, [...BOTH, ...MEMBER]],
   ])('while %s they are registered in their order', async (_case, signedIn, names) => {
     await startApp({ signedIn });
-    // The development catalogue comes last, in development builds only.
-    expect(navigationRef.getRootState()?.routeNames).toEqual([...names, 'Catalogue']);
+    // The page of an address that cannot be shown follows for both; the
+    // development catalogue comes last, in development builds only.
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...names, 'Unavailable', 'Catalogue']);
   });
 
   type Visit = { [R in RouteName]: [R, RootStackParamList[R], string] }[RouteName];
@@ -153,6 +154,8 @@ describe('the routes of the root stack', () => {
     ['Login', undefined, 'Member login'],
     ['Forgot', undefined, 'Forgot password'],
     ['Register', undefined, 'New registration'],
+    ['Unavailable', { reason: 'signIn' }, 'Log-in needed'],
+    ['Unavailable', { reason: 'unknown' }, 'Page not found'],
   ];
 
   const memberVisits: Visit[] = [

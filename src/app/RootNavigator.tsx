@@ -37,11 +37,13 @@ import {
   RegisterScreen,
   RelativeFormScreen,
   TransferScreen,
+  UnavailableScreen,
   WebPageScreen,
 } from './screens';
 import { followHistory, followState, startState } from './linking';
 import { prepareReopen, reopenDone, reopenKnown, reopenState } from './reopen';
 import { dropOldDrafts } from '@/core/drafts';
+import { takeAfterSignIn } from './linkedStart';
 import { navigationRef } from './navigationRef';
 import { startIntroDone } from './start';
 import type { RootStackParamList } from './routes';
@@ -80,7 +82,7 @@ export function RootNavigator() {
   const pushStarted = useRef(false);
   // The page's address opens its screen at the first start only: a rebuild
   // (a change of language) starts on Home.
-  const [linkedStart] = useState(startState);
+  const [linkedStart] = useState(() => startState(member != null));
   // Whether the form that was open when the system ended the app is known yet.
   const [reopenRead, setReopenRead] = useState(reopenKnown);
 
@@ -117,6 +119,18 @@ export function RootNavigator() {
   }, []);
 
   const insets = useSafeAreaInsets();
+  // A member's page opened by its address before the sign-in opens after it,
+  // over the member's tabs.
+  useEffect(() => {
+    if (!member) return;
+    const waited = takeAfterSignIn();
+    if (!waited) return;
+    const timer = setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.resetRoot(waited);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [member]);
+
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const clear = useMemo(() => clearOfSystemBars(insets, theme.bg), [insets, theme.bg]);
   const screenOptions = useMemo(
@@ -223,6 +237,11 @@ export function RootNavigator() {
             <Stack.Screen name="Register" component={RegisterScreen} options={titled('નવું રજીસ્ટ્રેશન')} />
           </Stack.Group>
         )}
+        <Stack.Screen
+          name="Unavailable"
+          component={UnavailableScreen}
+          options={({ route }) => titled(route.params?.reason === 'signIn' ? 'લોગીન જરૂરી છે' : 'પાનું મળ્યું નહીં')}
+        />
         {__DEV__ ? (
           <Stack.Screen name="Catalogue" component={CatalogueScreen} options={{ headerShown: false }} />
         ) : null}

@@ -1,7 +1,8 @@
 // The bottom tab layouts: one for visitors, one for a signed-in member.
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, type ThemeTokens } from '@/core/config';
 import { tr } from '@/core/i18n';
@@ -73,12 +74,23 @@ function tab(title: string, icon: Icon, theme: ThemeTokens, header = true): Bott
   };
 }
 
+/**
+ * Home draws, and loads, once it is first shown: a page opened over the tabs
+ * (at its address, or from a push message) does not load Home beneath it.
+ */
+function HomeTab() {
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  if (focused) shown.current = true;
+  return shown.current ? <HomeScreen /> : null;
+}
+
 export function GuestTabs() {
   const theme = useTheme();
   const options = useTabOptions();
   return (
     <Guest.Navigator screenOptions={options}>
-      <Guest.Screen name="Home" component={HomeScreen} options={tab('હોમ', House, theme, false)} />
+      <Guest.Screen name="Home" component={HomeTab} options={tab('હોમ', House, theme, false)} />
       <Guest.Screen name="EventsTab" component={EventsScreen} options={tab('પ્રવૃત્તિઓ', Calendar, theme)} />
       <Guest.Screen name="GalleryTab" component={GalleryScreen} options={tab('ગેલેરી', Images, theme)} />
       <Guest.Screen name="More" component={MoreScreen} options={tab('વધુ', Menu, theme)} />
@@ -91,7 +103,7 @@ export function MemberTabs() {
   const options = useTabOptions();
   return (
     <Member.Navigator screenOptions={options}>
-      <Member.Screen name="Home" component={HomeScreen} options={tab('હોમ', House, theme, false)} />
+      <Member.Screen name="Home" component={HomeTab} options={tab('હોમ', House, theme, false)} />
       <Member.Screen name="Search" component={SearchScreen} options={tab('સભ્ય શોધો', Search, theme)} />
       <Member.Screen name="Family" component={MyFamilyScreen} options={tab('મારો પરિવાર', Users, theme)} />
       <Member.Screen name="Matrimony" component={MatrimonySearchScreen} options={tab('વર-વધુ', Heart, theme)} />

@@ -4,7 +4,7 @@ import type { InitialState, NavigationContainerRefWithCurrent, NavigationState }
 import type { RootStackParamList } from './routes';
 
 /** Where the navigator starts when no address says: the route table's own start. */
-export function startState(): InitialState | undefined {
+export function startState(_signedIn: boolean): InitialState | undefined {
   return undefined;
 }
 

@@ -45,6 +45,8 @@ export type RootStackParamList = {
   Login: { username?: string } | undefined;
   Forgot: undefined;
   Register: undefined;
+  /** An address that cannot be shown: of a member's page while signed out, or of no page. */
+  Unavailable: { reason: 'signIn' | 'unknown' };
   /** Development builds only: the interface kit's catalogue. */
   Catalogue: undefined;
 };

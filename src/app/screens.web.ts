@@ -20,6 +20,7 @@ export const NewsDetailScreen = lazyScreen(content, 'NewsDetailScreen');
 export const NewsScreen = lazyScreen(content, 'NewsScreen');
 export const NotificationsScreen = lazyScreen(content, 'NotificationsScreen');
 export const PermissionsScreen = lazyScreen(content, 'PermissionsScreen');
+export const UnavailableScreen = lazyScreen(content, 'UnavailableScreen');
 export const WebPageScreen = lazyScreen(content, 'WebPageScreen');
 
 const auth = chunk(() => import('./groups/auth'));

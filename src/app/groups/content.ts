@@ -11,4 +11,5 @@ export { NewsDetailScreen } from '@/screens/content/NewsDetailScreen';
 export { NewsScreen } from '@/screens/content/NewsScreen';
 export { NotificationsScreen } from '@/screens/content/NotificationsScreen';
 export { PermissionsScreen } from '@/screens/content/PermissionsScreen';
+export { UnavailableScreen } from '@/screens/content/UnavailableScreen';
 export { WebPageScreen } from '@/screens/content/WebPageScreen';

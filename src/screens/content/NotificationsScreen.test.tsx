@@ -99,7 +99,8 @@ describe('NotificationsScreen', () => {
     await openNotifications();
     await screen.findByText('નવા ફોટા ગેલેરીમાં');
     await userEvent.press(screen.getAllByRole('imagebutton', { name: 'નવા ફોટા ગેલેરીમાં' })[0]);
-    expect(await screen.findAllByText('નવા ફોટા ગેલેરીમાં')).toHaveLength(2);
+    // The caption and, kept from TalkBack beneath the viewer, the row.
+    expect(await screen.findAllByText('નવા ફોટા ગેલેરીમાં', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test('an empty list shows its empty state and stores nothing', async () => {

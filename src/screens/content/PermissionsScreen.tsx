@@ -6,6 +6,7 @@ import { ActivityIndicator, AppState, Image, ScrollView, StyleSheet, Text, View 
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { stateAfterIntro } from '@/app/linkedStart';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
 import { tr } from '@/core/i18n/tr';
@@ -171,7 +172,7 @@ export function PermissionsScreen({ navigation, route }: NativeStackScreenProps<
     if (finishing.current) return;
     finishing.current = true;
     await setPermissionIntroDone();
-    if (intro) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Tabs' }] }));
+    if (intro) navigation.dispatch(CommonActions.reset(stateAfterIntro()));
     else if (navigation.canGoBack()) navigation.goBack();
     finishing.current = false;
   }, [intro, navigation]);

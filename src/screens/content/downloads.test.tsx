@@ -44,7 +44,8 @@ describe('downloads', () => {
     await go('Downloads');
     await userEvent.press(await screen.findByText('સભ્ય નોંધણી ફોર્મ'));
     expect(await screen.findByRole('header', { name: 'Could not open' })).toBeOnTheScreen();
-    expect(screen.getByText('સભ્ય નોંધણી ફોર્મ')).toBeOnTheScreen();
+    // Still there, beneath the dialog, which keeps it from TalkBack meanwhile.
+    expect(screen.getByText('સભ્ય નોંધણી ફોર્મ', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('an empty list keeps the heading over the empty view; a failed pull shows the error', async () => {

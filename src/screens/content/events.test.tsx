@@ -227,6 +227,7 @@ describe('the event detail', () => {
     await screen.findByText(date);
     await userEvent.press(screen.getByLabelText('Zoom photo'));
     expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
-    expect(screen.getAllByText('વાર્ષિક સ્નેહમિલન').length).toBeGreaterThan(1);
+    // The screen beneath is kept from TalkBack while the viewer is open.
+    expect(screen.getAllByText('વાર્ષિક સ્નેહમિલન', { includeHiddenElements: true }).length).toBeGreaterThan(1);
   });
 });

@@ -35,7 +35,8 @@ describe('the gallery', () => {
     await screen.findByText('સ્નેહમિલન');
     await userEvent.press(screen.getByLabelText('ઇનામ વિતરણ'));
     expect(await screen.findByText('5 / 18')).toBeOnTheScreen();
-    expect(screen.getAllByText('ઇનામ વિતરણ').length).toBeGreaterThan(1);
+    // The screen beneath is kept from TalkBack while the viewer is open.
+    expect(screen.getAllByText('ઇનામ વિતરણ', { includeHiddenElements: true }).length).toBeGreaterThan(1);
   });
 
   test('a photo without an address is left out of the viewer, which still starts at the photo tapped', async () => {
@@ -44,7 +45,7 @@ describe('the gallery', () => {
     await go('Gallery');
     await userEvent.press(await screen.findByLabelText('Photo 5'));
     expect(await screen.findByText('4 / 5')).toBeOnTheScreen();
-    expect(screen.getAllByText('Photo 5').length).toBeGreaterThan(1);
+    expect(screen.getAllByText('Photo 5', { includeHiddenElements: true }).length).toBeGreaterThan(1);
   });
 
   test('a photo without a title has no caption line under its tile', async () => {

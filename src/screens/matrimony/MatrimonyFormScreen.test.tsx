@@ -207,8 +207,9 @@ describe('a new profile', () => {
     await waitFor(() => expect(currentParams()).toEqual({ id: existing.id }));
     expect(routeNames()).toEqual(['Tabs', 'MyMatrimony', 'MatrimonyForm']);
     expect(await screen.findByText('This member already has a profile. Edit that one.')).toBeOnTheScreen();
-    expect(await screen.findByText(/^\d+ \/ 9 · /)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: fieldButton('Son / daughter') })).toBeDisabled();
+    // Beneath the message, which keeps the form from TalkBack while it is open.
+    expect(await screen.findByText(/^\d+ \/ 9 · /, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: fieldButton('Son / daughter'), includeHiddenElements: true })).toBeDisabled();
   });
 
   test('the server`s field errors show under their fields', async () => {

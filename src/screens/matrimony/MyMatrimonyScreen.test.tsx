@@ -83,7 +83,8 @@ describe('the own profiles', () => {
     await userEvent.press(cardOf(kept.name).getByRole('button', { name: 'Delete' }));
     await confirmDelete();
     expect(await screen.findByText('Could not delete')).toBeOnTheScreen();
-    expect(screen.getByText(kept.name)).toBeOnTheScreen();
+    // Beneath the report, which keeps the screen from TalkBack while it is open.
+    expect(screen.getByText(kept.name, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('coming back from the form shows the new profile without a pull', async () => {

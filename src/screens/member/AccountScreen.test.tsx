@@ -128,6 +128,8 @@ describe('the profile and its editing', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['Tabs', 'Profile']));
     const saved = (await api.profile()).member.fullName!;
     expect(saved).toMatch(/^RAMANBHAI /);
+    // The "Saved" dialog keeps the screens from TalkBack while it is open.
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText(saved)).toBeOnTheScreen();
     expect(app.session().member?.displayName).toBe(saved);
     await act(async () => navigationRef.goBack());

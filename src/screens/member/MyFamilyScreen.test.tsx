@@ -71,7 +71,8 @@ describe('my family', () => {
     await userEvent.press(binOf(1));
     await userEvent.press(dialogButton('Delete'));
     expect(await screen.findByText('Could not delete')).toBeOnTheScreen();
-    expect(screen.getByText(`Total ${family.length}  members`)).toBeOnTheScreen();
+    // Beneath the report, which keeps the screen from TalkBack while it is open.
+    expect(screen.getByText(`Total ${family.length}  members`, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('coming back into view refreshes the list', async () => {

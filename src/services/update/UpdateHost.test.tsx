@@ -124,7 +124,8 @@ describe('UpdateHost', () => {
     await userEvent.press(await screen.findByRole('button', { name: 'Update now' }));
     expect(await screen.findByText("Couldn't open the Play Store.")).toBeOnTheScreen();
     expect(openURL).toHaveBeenCalledWith('market://details?id=com.vevevurozazosamaj');
-    expect(screen.getByText('Update required')).toBeOnTheScreen();
+    // Still there, under the dialog, which keeps it from TalkBack meanwhile.
+    expect(screen.getByText('Update required', { includeHiddenElements: true })).toBeOnTheScreen();
     openURL.mockReset();
   });
 

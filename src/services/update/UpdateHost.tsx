@@ -75,7 +75,7 @@ export function UpdateHost() {
   }, [offer, later]);
 
   // A required release leaves no way past it: back anywhere closes the app.
-  useBackPress(offer !== null, closeRequest);
+  useBackPress(offer !== null, closeRequest, 'update');
 
   const update = useCallback(() => {
     openStore().catch(() => {
@@ -84,5 +84,5 @@ export function UpdateHost() {
   }, []);
 
   if (!offer) return null;
-  return <UpdatePrompt offer={offer} onLater={later} onUpdate={update} onRequestClose={closeRequest} />;
+  return <UpdatePrompt offer={offer} onLater={later} onUpdate={update} />;
 }

@@ -1,11 +1,12 @@
 // The prompt that offers a newer release: "Later" and "Update now", or only
 // "Update now" over the whole screen for a required release.
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Button } from '@/ui/controls/Button';
 import { CloudDownload, ShieldAlert } from '@/ui/icons';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
 import { AMBER, AMBER_SOFT } from '@/ui/palette';
 import { formatSize, type OfferedUpdate } from './update';
 
@@ -13,16 +14,15 @@ type PromptProps = {
   offer: OfferedUpdate;
   onLater: () => void;
   onUpdate: () => void;
-  onRequestClose: () => void;
 };
 
-export function UpdatePrompt({ offer, onLater, onUpdate, onRequestClose }: PromptProps) {
+export function UpdatePrompt({ offer, onLater, onUpdate }: PromptProps) {
   const theme = useTheme();
   const { force, latest } = offer;
   const size = formatSize(latest.size);
   const versionLine = tr('વર્ઝન {v}', { v: latest.versionName }) + (size ? ` · ${size}` : '');
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <OverlayLayer level="update" fade>
       <View accessibilityViewIsModal style={[styles.backdrop, force ? { backgroundColor: theme.bg } : styles.veil]}>
         <View
           accessibilityRole="alert"
@@ -52,7 +52,7 @@ export function UpdatePrompt({ offer, onLater, onUpdate, onRequestClose }: Promp
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

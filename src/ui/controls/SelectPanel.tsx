@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,8 @@ import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Check, Search, X } from '@/ui/icons';
 import { NATIVE_DRIVER } from '@/ui/motion';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
+import { PanelPortal } from '@/ui/overlay/PanelRoot';
 import { useBackPress } from '@/ui/useBackPress';
 import { KeyboardLift } from '@/ui/display/KeyboardLift';
 import { isSelected, searchOptions, type Option } from './options';
@@ -44,12 +45,13 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
     Animated.spring(slide, { toValue: 1, friction: 9, tension: 80, useNativeDriver: NATIVE_DRIVER }).start();
   }, [slide]);
 
-  useBackPress(true, onClose);
+  useBackPress(true, onClose, 'panel');
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.75, 0] });
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <PanelPortal>
+      <OverlayLayer level="panel">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
         <Pressable testID="select-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
@@ -133,7 +135,8 @@ export function SelectPanel<O extends Option>({ title, options, value, searchabl
           />
         </Animated.View>
       </KeyboardLift>
-    </Modal>
+      </OverlayLayer>
+    </PanelPortal>
   );
 }
 

@@ -1,10 +1,12 @@
 // The app's own calendar picker: a centred card with a day grid, a month
 // grid and a year list, within bounds. It never hides itself.
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { ChevronLeft, ChevronRight, X } from '@/ui/icons';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
+import { PanelPortal } from '@/ui/overlay/PanelRoot';
 import { useBackPress } from '@/ui/useBackPress';
 import {
   MONTHS,
@@ -36,12 +38,15 @@ type Props = {
 };
 
 export function DatePickerModal({ visible, onClose, ...rest }: Props) {
-  useBackPress(visible, onClose);
+  useBackPress(visible, onClose, 'panel');
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <PanelPortal>
       {/* Mounted afresh at every opening, so it starts from the props each time. */}
-      {visible ? <Picker {...rest} onClose={onClose} /> : null}
-    </Modal>
+      <OverlayLayer level="panel" fade>
+        <Picker {...rest} onClose={onClose} />
+      </OverlayLayer>
+    </PanelPortal>
   );
 }
 

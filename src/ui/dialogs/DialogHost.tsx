@@ -1,8 +1,9 @@
 // The overlay that shows queued dialogs and sheets one at a time, in the
 // order in which they were asked for.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { NATIVE_DRIVER } from '@/ui/motion';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
 import { useBackPress } from '@/ui/useBackPress';
 import { DialogCard, SheetPanel } from './panels';
 import { attachHost, dismissal, type DialogRequest } from './queue';
@@ -19,17 +20,24 @@ export function DialogHost() {
 
   useEffect(() => attachHost((request) => setQueue((q) => [...q, request])), []);
 
+  // Declared before `close`, which hands the back button over as the dialog fades.
+  const dismissRef = useRef<() => void>(() => {});
+  const veil = useBackPress(front !== undefined, () => dismissRef.current(), 'dialog');
+
   useEffect(() => {
     if (!front) return;
     closing.current = null;
+    veil(true);
     progress.setValue(0);
     Animated.spring(progress, { toValue: 1, friction: 8, tension: 90, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [front, progress]);
+  }, [front, progress, veil]);
 
   const close = useCallback(
     (handler?: () => void) => {
       if (!front || closing.current === front) return;
       closing.current = front;
+      // What lies beneath is before TalkBack again as it fades.
+      veil(false);
       Animated.timing(progress, {
         toValue: 0,
         duration: CLOSE_MS,
@@ -42,7 +50,7 @@ export function DialogHost() {
         if (handler) setTimeout(handler, 0);
       });
     },
-    [front, progress],
+    [front, progress, veil],
   );
 
   const dismiss = useCallback(() => {
@@ -50,6 +58,7 @@ export function DialogHost() {
     const { close: shouldClose, handler } = dismissal(front);
     if (shouldClose) close(handler);
   }, [front, close]);
+  dismissRef.current = dismiss;
 
   // The backdrop dismisses only what may be dismissed by a tap beside it: a
   // sheet or a cancelable dialog. The back button still closes a dialog with
@@ -58,11 +67,11 @@ export function DialogHost() {
     if (front && (front.kind === 'sheet' || front.cancelable)) dismiss();
   }, [front, dismiss]);
 
-  useBackPress(front !== undefined, dismiss);
+
 
   if (!front) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+    <OverlayLayer level="dialog">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={tapBeside} />
       </Animated.View>
@@ -71,7 +80,7 @@ export function DialogHost() {
       ) : (
         <SheetPanel request={front} progress={progress} onClose={close} />
       )}
-    </Modal>
+    </OverlayLayer>
   );
 }
 

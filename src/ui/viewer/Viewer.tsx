@@ -3,7 +3,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n';
 import { X, ZoomIn } from '@/ui/icons';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
 import { useBackPress } from '@/ui/useBackPress';
 import type { ViewerImage, ViewerRequest } from './store';
 import { ZoomPage } from './ZoomPage';
@@ -35,7 +35,7 @@ export function Viewer({ request, onClose }: Props) {
   const list = useRef<FlatList<ViewerImage>>(null);
   const many = images.length > 1;
 
-  useBackPress(true, onClose);
+  useBackPress(true, onClose, 'viewer');
 
   const settleAt = useCallback(
     (x: number) => setIndex(Math.min(Math.max(0, Math.round(x / width)), images.length - 1)),
@@ -75,7 +75,7 @@ export function Viewer({ request, onClose }: Props) {
   const hasCaption = !!(current?.title || current?.description);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <OverlayLayer level="viewer" fade>
       <StatusBar barStyle="light-content" />
       <View style={styles.black}>
         <FlatList
@@ -138,7 +138,7 @@ export function Viewer({ request, onClose }: Props) {
           </>
         ) : null}
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 
