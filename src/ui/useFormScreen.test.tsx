@@ -186,6 +186,8 @@ describe('drafts belong to one member', () => {
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
     await until(async () => (await getItem('form-drafts')) === null);
     await waitFor(() => expect(app.routeNames()).toEqual(['Tabs']));
+    // The "Saved" dialog keeps the screens from TalkBack while it is open.
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await openProfileForm()).toHaveDisplayValue('SAVED AT LAST');
   });
 });
