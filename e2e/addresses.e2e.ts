@@ -49,7 +49,8 @@ describe('a shared address', () => {
     await page.getByText('Welcome!').waitFor();
     // The address stays what was shared while the introduction is up.
     expect(path(page)).toBe(at(item.id));
-    await page.getByRole('button', { name: 'Later', exact: true }).click();
+    // In the browser the introduction asks for nothing, so its one button starts the app.
+    await page.getByRole('button', { name: 'Get started', exact: true }).click();
     await page.getByText(item.title, { exact: true }).filter({ visible: true }).first().waitFor();
     expect(path(page)).toBe(at(item.id));
     await keepScreenshot(page, `address-first-visit-${list}`);
