@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { ApiError, tellingSavedReplies } from '@/api/http';
 import { tr } from '@/core/i18n/tr';
-import { readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
+import { keepAsAskedNow, readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
+import { onReconnect } from '@/platform/network';
 
 export type LoadRecord<T> = {
   data: T | undefined;
@@ -26,7 +27,25 @@ export type LoadRecord<T> = {
    * visit: the time that copy was saved (in place of `error`).
    */
   savedAt: number | undefined;
+  /** The server said that what was asked for is not there (404): trying again cannot help. */
+  gone: boolean;
 };
+
+type Outcome<T> =
+  | { result: T }
+  // `unanswered`: no word from the server (no connection, the time limit, an error page between).
+  | { failure: string; unanswered: boolean; gone: boolean; saved?: KeptCopy };
+
+function outcomeOf(caught: unknown): Outcome<never> {
+  const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
+  if (!(caught instanceof ApiError)) return { failure, unanswered: true, gone: false };
+  return {
+    failure,
+    unanswered: !caught.answered && !caught.sessionEnded,
+    gone: caught.answered && caught.status === 404,
+    saved: caught.saved,
+  };
+}
 
 function useAlive() {
   const alive = useRef(true);
@@ -54,7 +73,10 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const [gone, setGone] = useState(false);
   const alive = useAlive();
+  // The last load had no answer: the connection's return loads again.
+  const unanswered = useRef(false);
   const latest = useRef(0);
   const loader = useRef(load);
   const keeping = useRef(keep);
@@ -70,7 +92,8 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const run = useCallback(
     async (mode: 'first' | 'refresh') => {
       const ticket = ++latest.current;
-      const keptUnder = keeping.current;
+      // The copy's key takes the language of asking: a reply that lands after a switch is not the new language's.
+      const keptUnder = keeping.current ? keepAsAskedNow(keeping.current) : undefined;
       // A first load reads its copy anew: the parameters may have changed.
       if (mode === 'first') shownCopy.current = undefined;
       if (mode === 'first') setLoading(true);
@@ -79,6 +102,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       const fresh = keptUnder ? tellingSavedReplies(() => loader.current()) : loader.current();
       const copyRead = mode === 'first' && keptUnder ? readKept(keptUnder) : Promise.resolve(undefined);
       let answered = false;
+      const current = () => alive.current && ticket === latest.current;
       const showCopy = (copy: KeptCopy) => {
         shownCopy.current = copy.savedAt;
         setData(() => copy.data as T);
@@ -87,27 +111,30 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       };
       copyRead.then((copy) => {
         // Only until the fresh reply is in.
-        if (copy && !answered && alive.current && ticket === latest.current) showCopy(copy);
+        if (copy && !answered && current()) showCopy(copy);
       });
-      let outcome: { result: T } | { failure: string; saved?: KeptCopy };
+      let outcome: Outcome<T>;
       try {
         outcome = { result: await fresh };
       } catch (caught) {
-        const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
-        outcome = { failure, saved: caught instanceof ApiError ? caught.saved : undefined };
+        outcome = outcomeOf(caught);
       }
       answered = true;
-      if ('result' in outcome && keptUnder) writeKept(keptUnder, outcome.result);
+      // Nothing is kept for a screen that has closed or moved on to other values.
+      if ('result' in outcome && keptUnder && current()) writeKept(keptUnder, outcome.result);
       // A failure that came before the store answered still finds the copy.
-      const copy = 'failure' in outcome && shownCopy.current === undefined ? await copyRead : undefined;
-      if (!alive.current || ticket !== latest.current) return;
+      const copy =
+        'failure' in outcome && outcome.unanswered && shownCopy.current === undefined ? await copyRead : undefined;
+      if (!current()) return;
+      unanswered.current = 'failure' in outcome && outcome.unanswered;
+      setGone('failure' in outcome && outcome.gone);
       if ('result' in outcome) {
         const { result } = outcome;
         shownCopy.current = undefined;
         setData(() => result);
         setError(undefined);
         setSavedAt(undefined);
-      } else {
+      } else if (outcome.unanswered) {
         // The newest of the copies: the app's own and the one the worker gave.
         for (const candidate of [copy, outcome.saved]) {
           if (candidate && (shownCopy.current === undefined || candidate.savedAt > shownCopy.current))
@@ -119,6 +146,14 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
         } else {
           setError(outcome.failure);
         }
+      } else {
+        // The server's refusal is its answer: a copy shown meanwhile gives way to it.
+        if (shownCopy.current !== undefined) {
+          shownCopy.current = undefined;
+          setData(undefined);
+        }
+        setSavedAt(undefined);
+        setError(outcome.failure);
       }
       setLoading(false);
       setRefreshing(false);
@@ -135,7 +170,19 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const reload = useCallback(() => run('first'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
 
-  return { data, setData, error, loading, refreshing, reload, refresh, savedAt };
+  // What could not load for want of a connection loads again when it is back:
+  // over a copy as a refresh (the copy stays until the reply is in), else anew.
+  const showsData = useRef(false);
+  showsData.current = data !== undefined;
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (unanswered.current) run(showsData.current ? 'refresh' : 'first');
+      }),
+    [run],
+  );
+
+  return { data, setData, error, loading, refreshing, reload, refresh, savedAt, gone };
 }
 
 export type FormValues = Record<string, unknown>;
