@@ -18,7 +18,9 @@ function apiPath(input: unknown): string {
   return at < 0 ? url.pathname : url.pathname.slice(at + '/index.php/'.length);
 }
 
+/** Watches and holds the transport's requests; a test's own spy on fetch must be restored first. */
 export function holdReplies() {
+  if (jest.isMockFunction(globalThis.fetch)) throw new Error('fetch is watched already: restore that spy first');
   const send = globalThis.fetch;
   const rules: Rule[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {

@@ -50,9 +50,21 @@ export function ForgotScreen() {
   const [shown, setShown] = useState(false);
   const reset = useForm<ResetValues>(EMPTY_RESET);
   const office = useForm<OfficeValues>(EMPTY_OFFICE);
-  const once = useSingleRun();
+  // Each step guards its own request: one step's reply under way holds up no other.
+  const startOnce = useSingleRun();
+  const verifyOnce = useSingleRun();
   const resendOnce = useSingleRun();
+  const saveOnce = useSingleRun();
+  const officeOnce = useSingleRun();
   const alive = useRef(true);
+  // Counts the moves between cards: a reply that comes after the member moved
+  // on (another account, the office form) has nothing left to act on.
+  const moves = useRef(0);
+  const goTo = (next: Step) => {
+    moves.current += 1;
+    setStep(next);
+  };
+  const stillAt = (move: number) => alive.current && moves.current === move;
 
   useEffect(
     () => () => {
@@ -74,27 +86,28 @@ export function ForgotScreen() {
     office.setValues({ login: trimmed, name, phone: isIndianMobile(trimmed) ? trimmed : '', note: '' });
     office.setErrors({});
     office.setFormError(undefined);
-    setStep('office');
+    goTo('office');
   };
 
   /** Back to the start with the server's message, when the request is no longer valid. */
   const startAgain = () => {
     setRequest(null);
-    setStep('login');
+    goTo('login');
   };
 
   const start = () =>
-    once(async () => {
+    startOnce(async () => {
       const login = reset.values.login.trim();
       if (login === '') {
         reset.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
         return;
       }
+      const move = moves.current;
       const outcome = await reset.submit(async () => readStart(await api.forgotStart(login)));
-      if (!outcome || !alive.current) return;
+      if (!outcome || !stillAt(move)) return;
       if (!outcome.found) {
         setNotFound(outcome.answer);
-        setStep('notfound');
+        goTo('notfound');
         return;
       }
       const next = outcome.request;
@@ -106,7 +119,7 @@ export function ForgotScreen() {
         return;
       }
       if (next.channel === 'sms_web') {
-        setStep('sms');
+        goTo('sms');
         return;
       }
       if (!next.otpSent) {
@@ -115,17 +128,18 @@ export function ForgotScreen() {
       }
       setCountdown(next.resendIn ?? 0);
       reset.set('otp', '');
-      setStep('otp');
+      goTo('otp');
     });
 
   const verify = () =>
-    once(async () => {
+    verifyOnce(async () => {
       if (!request) return;
       if (!/^\d{6}$/.test(reset.values.otp)) {
         reset.setErrors({ otp: tr('6 અંકનો OTP લખો.') });
         return;
       }
       let gone = false;
+      const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotVerify(request.requestId, reset.values.otp);
@@ -134,9 +148,9 @@ export function ForgotScreen() {
           throw caught;
         }
       });
-      if (!alive.current) return;
+      if (!stillAt(move)) return;
       if (gone) startAgain();
-      else if (reply) setStep('password');
+      else if (reply) goTo('password');
     });
 
   const resend = () =>
@@ -144,13 +158,14 @@ export function ForgotScreen() {
       if (!request || request.requestId === '' || countdown > 0) return;
       setResending(true);
       reset.setFormError(undefined);
+      const move = moves.current;
       try {
         const reply = await api.forgotResend(request.requestId);
-        if (!alive.current) return;
+        if (!stillAt(move)) return;
         setInfo(typeof reply?.message === 'string' ? reply.message : '');
         setCountdown(secondsOf(reply?.resendIn));
       } catch (caught) {
-        if (!alive.current) return;
+        if (!stillAt(move)) return;
         reset.setFormError(caught instanceof ApiError ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'));
         if (isGone(caught)) startAgain();
       } finally {
@@ -159,7 +174,7 @@ export function ForgotScreen() {
     });
 
   const save = () =>
-    once(async () => {
+    saveOnce(async () => {
       if (!request) return;
       const { password, confirm } = reset.values;
       if ([...password].length < MIN_PASSWORD) {
@@ -171,6 +186,7 @@ export function ForgotScreen() {
         return;
       }
       let gone = false;
+      const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotReset({ requestId: request.requestId, memberId: chosen, password, confirm });
@@ -179,7 +195,7 @@ export function ForgotScreen() {
           throw caught;
         }
       });
-      if (!alive.current) return;
+      if (!stillAt(move)) return;
       if (gone) {
         startAgain();
         return;
@@ -188,19 +204,20 @@ export function ForgotScreen() {
         // The new password lives on only at the server.
         reset.setValues((values) => ({ ...values, password: '', confirm: '' }));
         setResult(readResult(reply));
-        setStep('done');
+        goTo('done');
       }
     });
 
   const sendOffice = () =>
-    once(async () => {
+    officeOnce(async () => {
+      const move = moves.current;
       const reply = await office.submit(() => api.forgot(office.values));
-      if (!reply || !alive.current) return;
+      if (!reply || !stillAt(move)) return;
       setInfo(typeof reply.message === 'string' ? reply.message : '');
-      setStep('sent');
+      goTo('sent');
     });
 
-  const toLogin = () => setStep('login');
+  const toLogin = () => goTo('login');
   const leave = () => navigation.goBack();
 
   let card: React.ReactElement;
