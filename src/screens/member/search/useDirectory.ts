@@ -8,6 +8,21 @@ import { INITIAL_QUERY, readReply } from './query';
 
 export const SEARCH_PAUSE_MS = 350;
 
+/** An entry's key in the list: ids are unique only within their kind. */
+export const entryKey = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
+
+/** `rows` followed by those of `more` not among them yet: the directory may change between two pages. */
+function appended(rows: DirectoryEntry[], more: DirectoryEntry[]): DirectoryEntry[] {
+  const seen = new Set(rows.map(entryKey));
+  const fresh = more.filter((entry) => {
+    const key = entryKey(entry);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return fresh.length === 0 ? rows : [...rows, ...fresh];
+}
+
 function options(reply: unknown): Option[] {
   return Array.isArray(reply) ? reply.filter((o): o is Option => !!o && typeof o === 'object' && 'value' in o) : [];
 }
@@ -45,13 +60,18 @@ export function useDirectory() {
     try {
       const reply = readReply(await api.directory(asked, wanted), wanted);
       if (!isLatest()) return;
-      if (wanted === 1) setEntries(reply.items);
-      else setEntries((shown) => [...shown, ...reply.items]);
+      if (wanted === 1) setEntries(appended([], reply.items));
+      else setEntries((shown) => appended(shown, reply.items));
       setPage(reply.page);
       setPages(reply.pages);
       setTotal(reply.total);
     } catch (failure) {
       if (!isLatest()) return;
+      // The rows shown stay, but they are no pages of the search that failed: scrolling asks for no more.
+      if (wanted === 1) {
+        setPage(1);
+        setPages(1);
+      }
       setError(failure instanceof Error && failure.message ? failure.message : 'Search failed');
     } finally {
       if (isLatest()) setLoading(false);
@@ -90,5 +110,10 @@ export function useDirectory() {
     request(now.page + 1, now.query);
   }, [request]);
 
-  return { query, setQuery, villages, gols, entries, page, pages, total, loading, error, loadMore };
+  /** Asks again for the first page of the query as it is. */
+  const retry = useCallback(() => {
+    request(1, latest.current.query);
+  }, [request]);
+
+  return { query, setQuery, villages, gols, entries, page, pages, total, loading, error, loadMore, retry };
 }
