@@ -68,7 +68,7 @@ function useAlive() {
  * the copy is shown gives `savedAt` in place of `error`.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], keep?: Keep): LoadRecord<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [data, setShown] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -77,6 +77,13 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const alive = useAlive();
   // The last load had no answer: the connection's return loads again.
   const unanswered = useRef(false);
+  // Counts the screen's own changes of `data` (a row removed): they outrank
+  // what a load that started before them brings, which is older news.
+  const changes = useRef(0);
+  const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((next) => {
+    changes.current += 1;
+    setShown(next);
+  }, []);
   const latest = useRef(0);
   const loader = useRef(load);
   const keeping = useRef(keep);
@@ -92,6 +99,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const run = useCallback(
     async (mode: 'first' | 'refresh') => {
       const ticket = ++latest.current;
+      const changesBefore = changes.current;
       // The copy's key takes the language of asking: a reply that lands after a switch is not the new language's.
       const keptUnder = keeping.current ? keepAsAskedNow(keeping.current) : undefined;
       // A first load reads its copy anew: the parameters may have changed.
@@ -105,7 +113,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       const current = () => alive.current && ticket === latest.current;
       const showCopy = (copy: KeptCopy) => {
         shownCopy.current = copy.savedAt;
-        setData(() => copy.data as T);
+        setShown(() => copy.data as T);
         setError(undefined);
         setLoading(false);
       };
@@ -121,17 +129,25 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       }
       answered = true;
       // Nothing is kept for a screen that has closed or moved on to other values.
-      if ('result' in outcome && keptUnder && current()) writeKept(keptUnder, outcome.result);
+      if ('result' in outcome && keptUnder && current() && changes.current === changesBefore)
+        writeKept(keptUnder, outcome.result);
       // A failure that came before the store answered still finds the copy.
       const copy =
         'failure' in outcome && outcome.unanswered && shownCopy.current === undefined ? await copyRead : undefined;
       if (!current()) return;
       unanswered.current = 'failure' in outcome && outcome.unanswered;
+      if ('result' in outcome && changes.current !== changesBefore) {
+        // Read before the screen's own change: what is shown is newer.
+        setError(undefined);
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
       setGone('failure' in outcome && outcome.gone);
       if ('result' in outcome) {
         const { result } = outcome;
         shownCopy.current = undefined;
-        setData(() => result);
+        setShown(() => result);
         setError(undefined);
         setSavedAt(undefined);
       } else if (outcome.unanswered) {
@@ -150,7 +166,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
         // The server's refusal is its answer: a copy shown meanwhile gives way to it.
         if (shownCopy.current !== undefined) {
           shownCopy.current = undefined;
-          setData(undefined);
+          setShown(undefined);
         }
         setSavedAt(undefined);
         setError(outcome.failure);
