@@ -9,7 +9,10 @@ export type HeldReply = {
   release: () => Promise<void>;
 };
 
-type Rule = { path: string; method?: string; asked: () => void; gate: Promise<void> };
+type Rule = { path: string | RegExp; method?: string; asked: () => void; gate: Promise<void> };
+
+const matches = (rule: Rule, path: string) =>
+  typeof rule.path === 'string' ? rule.path === path : rule.path.test(path);
 
 /** The path of an API address after the script name: "events/12". */
 function apiPath(input: unknown): string {
@@ -27,7 +30,7 @@ export function holdReplies() {
     const reply = send(input, init);
     const path = apiPath(input);
     const method = (init?.method ?? 'GET').toUpperCase();
-    const at = rules.findIndex((rule) => rule.path === path && (!rule.method || rule.method === method));
+    const at = rules.findIndex((rule) => matches(rule, path) && (!rule.method || rule.method === method));
     if (at < 0) return reply;
     const [rule] = rules.splice(at, 1);
     rule.asked();
@@ -40,8 +43,8 @@ export function holdReplies() {
     return new Response(empty ? null : body, { status: answer.status, headers: answer.headers });
   });
 
-  /** Holds the next reply to `path` (and `method`, when given). */
-  function hold(path: string, method?: string): HeldReply {
+  /** Holds the next reply to `path` (a pattern for paths with ids the test does not know), and `method` when given. */
+  function hold(path: string | RegExp, method?: string): HeldReply {
     let asked: () => void = () => {};
     let open: () => void = () => {};
     const askedPromise = new Promise<void>((resolve) => (asked = resolve));
