@@ -77,15 +77,15 @@ describe('kept copies on the device', () => {
   });
 
   test.each([
-    ['text that is not JSON', '{"format":1,"version":"","savedAt":1,"shape":"list","data":[{"id":1'],
-    ['an older app version', JSON.stringify({ format: 1, version: '0.9.0', savedAt: 1, shape: 'list', data: [] })],
-    ['another way of writing copies', JSON.stringify({ format: 0, version: '', savedAt: 1, shape: 'list', data: [] })],
+    ['text that is not JSON', '{"format":2,"version":"","savedAt":1,"shape":"list","data":[{"id":1'],
+    ['an older app version', JSON.stringify({ format: 2, version: '0.9.0', savedAt: 1, shape: 'list', data: [] })],
+    ['another way of writing copies', JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'list', data: [] })],
     [
       'another shape than it names',
-      JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'list', data: { id: 1 } }),
+      JSON.stringify({ format: 2, version: '', savedAt: 1, shape: 'list', data: { id: 1 } }),
     ],
-    ['no data', JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'other', data: null })],
-    ['no time', JSON.stringify({ format: 1, version: '', shape: 'list', data: [] })],
+    ['no data', JSON.stringify({ format: 2, version: '', savedAt: 1, shape: 'other', data: null })],
+    ['no time', JSON.stringify({ format: 2, version: '', shape: 'list', data: [] })],
     ['a list, not a record', JSON.stringify([1, 2, 3])],
   ])('a stored copy of %s is ignored: the screen shows the load failure', async (_case, text) => {
     await AsyncStorage.setItem('kept-copy-en-events', text);

@@ -24,8 +24,8 @@ const INDEX_KEY = 'kept-copies';
 const ENTRY_PREFIX = 'kept-copy-';
 /** What all copies together may take on the device, in characters. */
 export const KEPT_COPIES_CAP = 400_000;
-/** Bumped when the way copies are written changes. */
-const FORMAT = 1;
+/** Bumped when the way copies are written changes (2: an event's copy is the event alone). */
+const FORMAT = 2;
 
 type IndexEntry = { key: string; size: number; savedAt: number };
 
