@@ -64,8 +64,12 @@ function useAlive() {
  * parameters have changed since) is dropped, as is anything after closing.
  *
  * With `keep`, the last good reply is kept (see keptCopies): a first load
- * shows that copy at once while the fresh reply comes, and a failure while
- * the copy is shown gives `savedAt` in place of `error`.
+ * shows that copy at once while the fresh reply comes, and a load that got
+ * no answer (no connection, the time limit) shows it with `savedAt` in place
+ * of `error`. A refusal of the server is its answer: its message shows, not
+ * the copy. What could not load for want of an answer loads again when the
+ * connection comes back; a change the screen makes through `setData`
+ * outranks any load that started before it.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], keep?: Keep): LoadRecord<T> {
   const [data, setShown] = useState<T | undefined>(undefined);
