@@ -438,8 +438,13 @@ describe('replies that come after the member moved on', () => {
     await check.asked;
     await userEvent.press(screen.getByRole('link', { name: /આ તમે નથી\?/ }));
     await onStep('login');
+    // The check still out holds up no new start.
+    await userEvent.press(button('OTP મોકલો'));
+    await onStep('otp');
+    expect(requestsTo(fetchSpy, 'auth/forgot/start')).toBe(2);
     await check.release();
-    expect(stepShown()).toEqual(['login']);
+    expect(stepShown()).toEqual(['otp']);
+    expect(formError()).toBeNull();
   });
 
   test('a start reply that comes after the office link leaves the office form in front', async () => {

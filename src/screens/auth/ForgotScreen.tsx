@@ -48,6 +48,9 @@ export function ForgotScreen() {
   const [resending, setResending] = useState(false);
   const [chosen, setChosen] = useState(0);
   const [shown, setShown] = useState(false);
+  // The start has a form of its own: its request and the code check's never
+  // hold up each other (after "Not you?" the code check may still be out).
+  const entry = useForm<ResetValues>(EMPTY_RESET);
   const reset = useForm<ResetValues>(EMPTY_RESET);
   const office = useForm<OfficeValues>(EMPTY_OFFICE);
   // Each step guards its own request: one step's reply under way holds up no other.
@@ -90,20 +93,24 @@ export function ForgotScreen() {
   };
 
   /** Back to the start with the server's message, when the request is no longer valid. */
-  const startAgain = () => {
+  const startAgain = (message: string) => {
     setRequest(null);
+    entry.setFormError(message || undefined);
     goTo('login');
   };
 
+  /** The server's message of a failure, as the start card shows it. */
+  const messageOf = (caught: unknown) => (caught instanceof Error ? caught.message : '');
+
   const start = () =>
     startOnce(async () => {
-      const login = reset.values.login.trim();
+      const login = entry.values.login.trim();
       if (login === '') {
-        reset.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
+        entry.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
         return;
       }
       const move = moves.current;
-      const outcome = await reset.submit(async () => readStart(await api.forgotStart(login)));
+      const outcome = await entry.submit(async () => readStart(await api.forgotStart(login)));
       if (!outcome || !stillAt(move)) return;
       if (!outcome.found) {
         setNotFound(outcome.answer);
@@ -122,10 +129,10 @@ export function ForgotScreen() {
         goTo('sms');
         return;
       }
-      if (!next.otpSent) {
-        reset.setFormError(next.message || undefined);
-        setInfo('');
-      }
+      // The code card starts clean: nothing of an earlier account's check stays.
+      reset.setErrors({});
+      reset.setFormError(next.otpSent ? undefined : next.message || undefined);
+      if (!next.otpSent) setInfo('');
       setCountdown(next.resendIn ?? 0);
       reset.set('otp', '');
       goTo('otp');
@@ -138,18 +145,18 @@ export function ForgotScreen() {
         reset.setErrors({ otp: tr('6 અંકનો OTP લખો.') });
         return;
       }
-      let gone = false;
+      let gone: unknown;
       const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotVerify(request.requestId, reset.values.otp);
         } catch (caught) {
-          gone = isGone(caught);
+          if (isGone(caught)) gone = caught;
           throw caught;
         }
       });
       if (!stillAt(move)) return;
-      if (gone) startAgain();
+      if (gone) startAgain(messageOf(gone));
       else if (reply) goTo('password');
     });
 
@@ -167,7 +174,7 @@ export function ForgotScreen() {
       } catch (caught) {
         if (!stillAt(move)) return;
         reset.setFormError(caught instanceof ApiError ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'));
-        if (isGone(caught)) startAgain();
+        if (isGone(caught)) startAgain(messageOf(caught));
       } finally {
         if (alive.current) setResending(false);
       }
@@ -185,19 +192,19 @@ export function ForgotScreen() {
         reset.setErrors({ password_confirm: tr('બંને પાસવર્ડ એક સરખા લખો.') });
         return;
       }
-      let gone = false;
+      let gone: unknown;
       const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotReset({ requestId: request.requestId, memberId: chosen, password, confirm });
         } catch (caught) {
-          gone = isGone(caught);
+          if (isGone(caught)) gone = caught;
           throw caught;
         }
       });
       if (!stillAt(move)) return;
       if (gone) {
-        startAgain();
+        startAgain(messageOf(gone));
         return;
       }
       if (reply && typeof reply === 'object') {
@@ -229,9 +236,9 @@ export function ForgotScreen() {
     card = (
       <NotFoundCard
         answer={notFound}
-        login={reset.values.login}
+        login={entry.values.login}
         registrationAllowed={config.features.registration !== false}
-        onOffice={() => openOffice(reset.values.login)}
+        onOffice={() => openOffice(entry.values.login)}
         onRegister={() => navigation.navigate('Register')}
         onRestart={toLogin}
       />
@@ -272,7 +279,7 @@ export function ForgotScreen() {
   } else if (step === 'office') {
     card = <OfficeCard form={office} onSend={sendOffice} onBack={toLogin} />;
   } else {
-    card = <StartCard form={reset} onStart={start} onOffice={() => openOffice(reset.values.login)} />;
+    card = <StartCard form={entry} onStart={start} onOffice={() => openOffice(entry.values.login)} />;
   }
 
   const finished = step === 'done' && result !== null;
