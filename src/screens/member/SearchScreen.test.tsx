@@ -232,6 +232,18 @@ describe('the directory', () => {
     expect(screen.queryByText('Search failed')).toBeNull();
   });
 
+  test('a search that got no answer searches again by itself when the connection comes back', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo') as { __setConnected: (up: boolean) => void };
+    await openSearch(async () => {
+      await server.dev('fault', { path: 'directory', status: 503, body: '<html>down</html>', times: 1 });
+    });
+    expect(await screen.findByText('Search failed')).toBeOnTheScreen();
+    await act(async () => netInfo.__setConnected(false));
+    await act(async () => netInfo.__setConnected(true));
+    expect(await screen.findByText(/members found$/)).toBeOnTheScreen();
+    expect(lastSearch()).toMatchObject({ page: '1' });
+  });
+
   test('after a new search fails, scrolling asks for no page of it under the old rows', async () => {
     await openSearch();
     await screen.findByText(/members found$/);

@@ -1,7 +1,8 @@
 // The directory search: the query, a debounced first page, further pages on
 // demand, and a request counter so that only the latest reply reaches the list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '@/api/api';
+import { api, ApiError } from '@/api/api';
+import { onReconnect } from '@/platform/network';
 import type { DirectoryEntry, DirectoryQuery } from '@/api/types';
 import type { Option } from '@/ui/controls';
 import { INITIAL_QUERY, readReply } from './query';
@@ -39,6 +40,8 @@ export function useDirectory() {
   const [error, setError] = useState<string | null>(null);
 
   const counter = useRef(0);
+  // The last search got no answer at all: the connection's return searches again.
+  const unanswered = useRef(false);
   const alive = useRef(true);
   // The list's end-of-scroll callback reads these, not a render's copy.
   const latest = useRef({ query, page, pages, loading });
@@ -57,6 +60,7 @@ export function useDirectory() {
     latest.current.loading = true;
     setLoading(true);
     setError(null);
+    unanswered.current = false;
     try {
       const reply = readReply(await api.directory(asked, wanted), wanted);
       if (!isLatest()) return;
@@ -67,6 +71,8 @@ export function useDirectory() {
       setTotal(reply.total);
     } catch (failure) {
       if (!isLatest()) return;
+      // Only a first page searches again: a further one comes with scrolling.
+      unanswered.current = wanted === 1 && !(failure instanceof ApiError && failure.answered);
       // The rows shown stay, but they are no pages of the search that failed: scrolling asks for no more.
       if (wanted === 1) {
         setPage(1);
@@ -114,6 +120,14 @@ export function useDirectory() {
   const retry = useCallback(() => {
     request(1, latest.current.query);
   }, [request]);
+
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (unanswered.current) retry();
+      }),
+    [retry],
+  );
 
   return { query, setQuery, villages, gols, entries, page, pages, total, loading, error, loadMore, retry };
 }
