@@ -96,11 +96,11 @@ async function formBody(fields: Params): Promise<FormData | undefined> {
   return form;
 }
 
-function headers(): Record<string, string> {
+function headers(sentWith: string | undefined): Record<string, string> {
   const list: Record<string, string> = { Accept: 'application/json', 'Accept-Language': currentLang() };
-  if (token) {
-    list.Authorization = `Bearer ${token}`;
-    list['X-Auth-Token'] = token;
+  if (sentWith) {
+    list.Authorization = `Bearer ${sentWith}`;
+    list['X-Auth-Token'] = sentWith;
   }
   return list;
 }
@@ -165,7 +165,7 @@ async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, param
     if (method === 'GET') url = withQuery(url, params);
     if (method === 'POST') body = await formBody(params ?? {});
     timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
-    response = await fetch(url, { method, headers: headers(), body, signal: controller.signal });
+    response = await fetch(url, { method, headers: headers(sentWith), body, signal: controller.signal });
   } catch {
     if (sentWith !== undefined && sentWith !== token) throw endedSession();
     throw noConnection();
