@@ -37,6 +37,8 @@ type Fault = {
   inject: (context: BrowserContext, path: string) => Promise<void>;
   fire?: (page: Page) => Promise<void>;
   clear: (context: BrowserContext) => Promise<void>;
+  /** Clearing it brings the connection back, which the screen hears: it loads again by itself. */
+  heard?: boolean;
 };
 
 const FAULTS: Fault[] = [
@@ -45,6 +47,7 @@ const FAULTS: Fault[] = [
     message: NO_CONNECTION,
     inject: (context) => context.setOffline(true),
     clear: (context) => context.setOffline(false),
+    heard: true,
   },
   {
     name: 'a reply after the time limit',
@@ -125,7 +128,8 @@ async function expectMessage(page: Page, message: RegExp | string): Promise<void
 }
 
 describe.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', (_name, fault) => {
-  test('on a list: the events tab shows the message, and "Try again" loads the list once the fault is gone', async () => {
+  // Once the fault is gone, "Try again" loads again; a connection that comes back is heard without it.
+  test('on a list: the events tab shows the message, and loads the list once the fault is gone', async () => {
     const { context, page, errors } = await open({ clock: fault.clock });
     await fault.inject(context, 'events');
     await page.getByRole('tab', { name: 'પ્રવૃત્તિઓ' }).click();
@@ -134,13 +138,13 @@ describe.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', (_name,
     await page.getByText('લોડ થઈ શક્યું નહીં').waitFor();
 
     await fault.clear(context);
-    await page.getByRole('button', { name: 'ફરી પ્રયાસ કરો' }).click();
+    if (!fault.heard) await page.getByRole('button', { name: 'ફરી પ્રયાસ કરો' }).click();
     await page.getByTestId('events-list').getByText('વાર્ષિક સ્નેહમિલન', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  test('on a detail: an event opened from the list shows the message, then its text after "Try again"', async () => {
+  test('on a detail: an event opened from the list shows the message, then its text once the fault is gone', async () => {
     const { context, page, errors } = await open({ clock: fault.clock });
     await page.getByRole('tab', { name: 'પ્રવૃત્તિઓ' }).click();
     const card = page.getByTestId('events-list').getByText('વાર્ષિક સ્નેહમિલન', { exact: true });
@@ -151,7 +155,7 @@ describe.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', (_name,
     await expectMessage(page, fault.message);
 
     await fault.clear(context);
-    await page.getByRole('button', { name: 'ફરી પ્રયાસ કરો' }).click();
+    if (!fault.heard) await page.getByRole('button', { name: 'ફરી પ્રયાસ કરો' }).click();
     await page
       .getByText(/સમાજ ભવન, વાષ્ટેલ ખાતે/)
       .first()

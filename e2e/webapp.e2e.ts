@@ -264,6 +264,25 @@ describe('the installable web app', () => {
     await context.close();
   });
 
+  test('when the connection comes back, Home showing its saved copy loads again by itself', async () => {
+    const [first] = await events();
+    const { context, page, errors } = await openApp(browser, server.url, guest({ serviceWorkers: 'allow' }));
+    await page.getByText('Are you a Samaj member?').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('kept-copy-en-home'));
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.evaluate(() => caches.delete('public-api'));
+    await reloadOffline(context, page, first.title);
+
+    const homeAsked = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`${API}/home`));
+    // The browser says "online": nothing is pressed.
+    await context.setOffline(false);
+    await homeAsked;
+    await page.getByText(/^Saved copy, /).waitFor({ state: 'detached' });
+    await page.getByText(first.title, { exact: true }).first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('offline, a reload shows Home and the events list from their kept copies', async () => {
     const [first] = await events();
     const { context, page, errors } = await openApp(browser, server.url, guest({ serviceWorkers: 'allow' }));

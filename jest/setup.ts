@@ -36,6 +36,27 @@ jest.mock('react-native-keychain', () => {
   };
 });
 
+// The connection's state: tests say when it goes and comes back (`__setConnected`).
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: jest.fn((listener: (next: object) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      }),
+      fetch: jest.fn(async () => state),
+    },
+    __setConnected: (up: boolean) => {
+      state = { type: up ? 'wifi' : 'none', isConnected: up, isInternetReachable: up };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})), getApps: jest.fn(() => [{}]) }));

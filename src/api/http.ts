@@ -17,6 +17,13 @@ export class ApiError extends Error {
   errors: Record<string, string>;
   /** For "no connection": the worker's saved reply, when there is one (see `tellingSavedReplies`). */
   saved?: SavedReply;
+  /**
+   * The server answered with its envelope: a refusal of its own, not a
+   * missing answer (no connection, the time limit, a proxy's error page).
+   */
+  answered = false;
+  /** The reply came for a session that has ended since: nothing may act on it. */
+  sessionEnded = false;
 
   constructor(message: string, status = 0, errors: Record<string, string> = {}) {
     super(message);
@@ -89,11 +96,11 @@ async function formBody(fields: Params): Promise<FormData | undefined> {
   return form;
 }
 
-function headers(): Record<string, string> {
+function headers(sentWith: string | undefined): Record<string, string> {
   const list: Record<string, string> = { Accept: 'application/json', 'Accept-Language': currentLang() };
-  if (token) {
-    list.Authorization = `Bearer ${token}`;
-    list['X-Auth-Token'] = token;
+  if (sentWith) {
+    list.Authorization = `Bearer ${sentWith}`;
+    list['X-Auth-Token'] = sentWith;
   }
   return list;
 }
@@ -111,6 +118,17 @@ async function readEnvelope(response: Response): Promise<Envelope | undefined> {
   }
 }
 
+/**
+ * A reply to a request sent with a token that is no longer the current one
+ * (the member signed out, or another signed in): it belongs to a session that
+ * has ended, so its caller hears only that.
+ */
+function endedSession(): ApiError {
+  const ended = new ApiError(tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'), 0);
+  ended.sessionEnded = true;
+  return ended;
+}
+
 function failure(status: number, body: Envelope | undefined): ApiError {
   const errors: Record<string, string> = {};
   if (isRecord(body?.errors)) {
@@ -120,7 +138,9 @@ function failure(status: number, body: Envelope | undefined): ApiError {
     typeof body?.message === 'string' && body.message !== ''
       ? trServer(body.message)
       : tr('સર્વરમાં તકલીફ છે. થોડી વાર પછી ફરી પ્રયાસ કરો.');
-  return new ApiError(message, status, errors);
+  const error = new ApiError(message, status, errors);
+  error.answered = body !== undefined;
+  return error;
 }
 
 /** When the reply is the service worker's saved copy: the time it was saved. */
@@ -134,6 +154,8 @@ function savedAt(response: Response): number | undefined {
 async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, params?: Params): Promise<T> {
   // Read before the first wait: the caller's `tellingSavedReplies` holds only until then.
   const tellSaved = tellingSaved > 0;
+  // The session the request is sent for: its reply counts only while it lasts.
+  const sentWith = token;
   let url = `${API_URL}/${path}`;
   let body: FormData | undefined;
   let response: Response;
@@ -143,17 +165,21 @@ async function request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, param
     if (method === 'GET') url = withQuery(url, params);
     if (method === 'POST') body = await formBody(params ?? {});
     timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
-    response = await fetch(url, { method, headers: headers(), body, signal: controller.signal });
+    response = await fetch(url, { method, headers: headers(sentWith), body, signal: controller.signal });
   } catch {
+    if (sentWith !== undefined && sentWith !== token) throw endedSession();
     throw noConnection();
   } finally {
     // Only the wait for the reply's head is limited; reading the body is not.
     clearTimeout(timer);
   }
 
-  // The session ends before the caller hears of the failure.
-  if (response.status === 401 && token) onUnauthorized?.();
   const envelope = await readEnvelope(response);
+  // Read after the body: the member may have signed out while it came.
+  if (sentWith !== undefined && sentWith !== token) throw endedSession();
+  // The session ends before the caller hears of the failure; a refusal of a
+  // token no longer in use says nothing about the one in use now.
+  if (response.status === 401 && sentWith !== undefined) onUnauthorized?.();
 
   const success = response.status >= 200 && response.status < 300 && envelope?.ok === true;
   if (!success) throw failure(response.status, envelope);

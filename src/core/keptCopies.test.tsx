@@ -4,11 +4,13 @@ import { api } from '@/api/api';
 import { ApiError, setToken } from '@/api/http';
 import { setCurrentLang } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
-import { freshPhone, startApp } from '@/screens/content/testing';
+import { navigationRef } from '@/app/navigationRef';
+import { freshPhone, go, startApp } from '@/screens/content/testing';
+import { holdReplies } from '@/test/heldReplies';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { startMemberApp } from '@/test/memberApp';
-import { KEPT_COPIES_CAP, keptCopiesWritten, readKept, writeKept } from './keptCopies';
+import { KEPT_COPIES_CAP, MEMBER_COPIES_MAX, keptCopiesWritten, readKept, writeKept } from './keptCopies';
 
 let server: DevServer;
 
@@ -75,15 +77,15 @@ describe('kept copies on the device', () => {
   });
 
   test.each([
-    ['text that is not JSON', '{"format":1,"version":"","savedAt":1,"shape":"list","data":[{"id":1'],
-    ['an older app version', JSON.stringify({ format: 1, version: '0.9.0', savedAt: 1, shape: 'list', data: [] })],
-    ['another way of writing copies', JSON.stringify({ format: 0, version: '', savedAt: 1, shape: 'list', data: [] })],
+    ['text that is not JSON', '{"format":2,"version":"","savedAt":1,"shape":"list","data":[{"id":1'],
+    ['an older app version', JSON.stringify({ format: 2, version: '0.9.0', savedAt: 1, shape: 'list', data: [] })],
+    ['another way of writing copies', JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'list', data: [] })],
     [
       'another shape than it names',
-      JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'list', data: { id: 1 } }),
+      JSON.stringify({ format: 2, version: '', savedAt: 1, shape: 'list', data: { id: 1 } }),
     ],
-    ['no data', JSON.stringify({ format: 1, version: '', savedAt: 1, shape: 'other', data: null })],
-    ['no time', JSON.stringify({ format: 1, version: '', shape: 'list', data: [] })],
+    ['no data', JSON.stringify({ format: 2, version: '', savedAt: 1, shape: 'other', data: null })],
+    ['no time', JSON.stringify({ format: 2, version: '', shape: 'list', data: [] })],
     ['a list, not a record', JSON.stringify([1, 2, 3])],
   ])('a stored copy of %s is ignored: the screen shows the load failure', async (_case, text) => {
     await AsyncStorage.setItem('kept-copy-en-events', text);
@@ -203,5 +205,125 @@ describe('member data', () => {
     });
     await waitFor(() => expect(app.session().member).toBeNull());
     expect(await readKept(keep)).toBeUndefined();
+  });
+});
+
+describe('a copy stands in only when no answer came', () => {
+  const envelope = (message: string) => JSON.stringify({ ok: false, message });
+
+  test.each([
+    ['the server says the person is gone', 404, envelope('Not found.'), 'Not found.', 'Go back'],
+    ['the server refuses with its message', 500, envelope('Busy.'), 'Busy.', 'Try again'],
+  ])('%s: its message shows, not the copy', async (_case, status, body, message, button) => {
+    const app = await startMemberApp();
+    await app.open('Person', { type: 'member', id: 1 });
+    await screen.findByText('Main member');
+    await act(async () => navigationRef.goBack());
+
+    await server.dev('fault', { path: 'directory/member/1', status, body });
+    await app.open('Person', { type: 'member', id: 1 });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Saved copy/)).toBeNull();
+    expect(screen.queryByText('Main member')).toBeNull();
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+  });
+
+  test('"Go back" from a person the server says is gone returns to the screen before', async () => {
+    const app = await startMemberApp();
+    await server.dev('fault', { path: 'directory/member/1', status: 404, body: envelope('Not found.') });
+    await app.open('Person', { type: 'member', id: 1 });
+    await userEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Tabs']));
+  });
+
+  test('a reply asked for in Gujarati that lands after a switch to English is kept as the Gujarati copy', async () => {
+    const replies = holdReplies();
+    try {
+      setCurrentLang('gu');
+      const held = replies.hold('events');
+      await renderHook(() => useLoad(() => api.events(), [], { key: 'events' }));
+      await held.asked;
+      setCurrentLang('en');
+      await held.release();
+      await keptCopiesWritten();
+      expect(await readKept({ key: 'events', lang: 'en' })).toBeUndefined();
+      expect(await readKept({ key: 'events', lang: 'gu' })).toBeDefined();
+    } finally {
+      replies.restore();
+    }
+  });
+
+  test('a reply that lands after its screen has closed is not kept', async () => {
+    const replies = holdReplies();
+    try {
+      const held = replies.hold('events');
+      const { unmount } = await renderHook(() => useLoad(() => api.events(), [], { key: 'events' }));
+      await held.asked;
+      await unmount();
+      await held.release();
+      await keptCopiesWritten();
+      expect(await readKept({ key: 'events' })).toBeUndefined();
+    } finally {
+      replies.restore();
+    }
+  });
+});
+
+describe('an event`s copy', () => {
+  test('is the event alone: two events read leave Home`s copy in place', async () => {
+    await freshPhone('en');
+    await startApp();
+    const events = await api.events();
+    await screen.findByText(events[0].title);
+    for (const event of events.slice(0, 2)) {
+      await go('EventDetail', { id: event.id });
+      await screen.findAllByText(event.title);
+    }
+    await waitFor(async () => expect(await readKept({ key: `event-${events[1].id}` })).toBeDefined());
+    await keptCopiesWritten();
+    for (const event of events.slice(0, 2)) {
+      const copy = await readKept({ key: `event-${event.id}` });
+      expect(copy?.data).toMatchObject({ id: event.id, title: event.title });
+      expect(copy?.data).not.toHaveProperty('all');
+    }
+    expect(await readKept({ key: 'home' })).toBeDefined();
+  });
+
+  test('in the browser, the worker`s saved bare event reply is what the event screen shows offline', async () => {
+    await freshPhone('en');
+    const [event] = await api.events();
+    const send = globalThis.fetch;
+    // The worker answers from its copy of the event's own reply, and says when it saved it.
+    const worker = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await send(input, init);
+      if (!String(input).endsWith(`/events/${event.id}`)) return reply;
+      const headers = new Headers(reply.headers);
+      headers.set('X-Saved-At', String(Date.UTC(2026, 0, 2, 9, 30)));
+      return new Response(await reply.text(), { status: 200, headers });
+    });
+    try {
+      await startApp();
+      await go('EventDetail', { id: event.id });
+      expect(await screen.findByText(/^Saved copy, 02\/01\/2026/)).toBeOnTheScreen();
+      expect(screen.getAllByText(event.title).length).toBeGreaterThan(0);
+      expect(screen.queryByText('Could not load')).toBeNull();
+    } finally {
+      worker.mockRestore();
+    }
+  });
+});
+
+describe('member copies held in memory', () => {
+  test('are bounded: the least recently kept go first', async () => {
+    const count = MEMBER_COPIES_MAX + 5;
+    for (let i = 0; i < count; i += 1) await writeKept({ key: `person-${i}`, member: true }, { id: i }, 1000 + i);
+    // Kept again, the first is the newest.
+    await writeKept({ key: 'person-0', member: true }, { id: 0 }, 5000);
+    const held = [];
+    for (let i = 0; i < count; i += 1) held.push((await readKept({ key: `person-${i}`, member: true })) !== undefined);
+    expect(held.filter(Boolean)).toHaveLength(MEMBER_COPIES_MAX);
+    expect(held[0]).toBe(true);
+    expect(held.slice(1, 7)).toEqual([false, false, false, false, false, true]);
+    expect(held.at(-1)).toBe(true);
   });
 });

@@ -1,13 +1,22 @@
 // The last good reply of each public read, kept on the device per interface
 // language so that a screen read once can be read again without a connection.
 // Member data never reaches the device: it is held in memory for the session.
-import { currentLang } from '@/core/i18n/tr';
+import { currentLang, type Lang } from '@/core/i18n/tr';
 import { getAppInfo } from '@/platform/appInfo';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { isRecord } from '@/api/records';
 
-/** How a screen names what it keeps: `member` replies stay in memory only. */
-export type Keep = { key: string; member?: boolean };
+/**
+ * How a screen names what it keeps: `member` replies stay in memory only.
+ * `lang` is the language the reply was asked in (the current one when not
+ * given): a reply that lands after a switch is still the earlier language's.
+ */
+export type Keep = { key: string; member?: boolean; lang?: Lang };
+
+/** `keep` bound to the language of this moment, for a reply asked for now. */
+export function keepAsAskedNow(keep: Keep): Keep {
+  return { ...keep, lang: keep.lang ?? currentLang() };
+}
 
 export type KeptCopy = { data: unknown; savedAt: number };
 
@@ -15,8 +24,8 @@ const INDEX_KEY = 'kept-copies';
 const ENTRY_PREFIX = 'kept-copy-';
 /** What all copies together may take on the device, in characters. */
 export const KEPT_COPIES_CAP = 400_000;
-/** Bumped when the way copies are written changes. */
-const FORMAT = 1;
+/** Bumped when the way copies are written changes (2: an event's copy is the event alone). */
+const FORMAT = 2;
 
 type IndexEntry = { key: string; size: number; savedAt: number };
 
@@ -30,15 +39,25 @@ export function appVersion(): Promise<string> {
   return version;
 }
 
-function storageKey(name: string): string {
-  return `${ENTRY_PREFIX}${currentLang()}-${name}`;
+function storageKey(keep: Keep): string {
+  return `${ENTRY_PREFIX}${keep.lang ?? currentLang()}-${keep.key}`;
 }
 
 function shapeOf(value: unknown): string {
   return Array.isArray(value) ? 'list' : isRecord(value) ? 'record' : 'other';
 }
 
+/** How many member replies the session holds; the least recently kept go first. */
+export const MEMBER_COPIES_MAX = 60;
+
 const inMemory = new Map<string, KeptCopy>();
+
+function holdInMemory(key: string, copy: KeptCopy): void {
+  // Written again, a copy is the newest: the map's order is the order of writing.
+  inMemory.delete(key);
+  inMemory.set(key, copy);
+  while (inMemory.size > MEMBER_COPIES_MAX) inMemory.delete(inMemory.keys().next().value!);
+}
 
 /** Forgets every member reply held for the session (at sign-out and on a 401). */
 export function dropMemberCopies(): void {
@@ -69,7 +88,7 @@ function readIndex(text: string | null): IndexEntry[] {
  * another version of the app. Never throws.
  */
 export async function readKept(keep: Keep): Promise<KeptCopy | undefined> {
-  const key = storageKey(keep.key);
+  const key = storageKey(keep);
   if (keep.member) return inMemory.get(key);
   try {
     const [text, running] = await Promise.all([getItem(key), appVersion()]);
@@ -111,10 +130,10 @@ export function keptCopiesWritten(): Promise<void> {
  * than the cap on its own is not kept. Failures of the store are ignored.
  */
 export function writeKept(keep: Keep, data: unknown, now = Date.now()): Promise<void> {
-  const key = storageKey(keep.key);
+  const key = storageKey(keep);
   if (shapeOf(data) === 'other') return Promise.resolve();
   if (keep.member) {
-    inMemory.set(key, { data, savedAt: now });
+    holdInMemory(key, { data, savedAt: now });
     return Promise.resolve();
   }
   writing = writing.then(afterRender).then(async () => {

@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { ApiError, tellingSavedReplies } from '@/api/http';
 import { tr } from '@/core/i18n/tr';
-import { readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
+import { keepAsAskedNow, readKept, writeKept, type Keep, type KeptCopy } from '@/core/keptCopies';
+import { onReconnect } from '@/platform/network';
 
 export type LoadRecord<T> = {
   data: T | undefined;
@@ -26,7 +27,25 @@ export type LoadRecord<T> = {
    * visit: the time that copy was saved (in place of `error`).
    */
   savedAt: number | undefined;
+  /** The server said that what was asked for is not there (404): trying again cannot help. */
+  gone: boolean;
 };
+
+type Outcome<T> =
+  | { result: T }
+  // `unanswered`: no word from the server (no connection, the time limit, an error page between).
+  | { failure: string; unanswered: boolean; gone: boolean; saved?: KeptCopy };
+
+function outcomeOf(caught: unknown): Outcome<never> {
+  const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
+  if (!(caught instanceof ApiError)) return { failure, unanswered: true, gone: false };
+  return {
+    failure,
+    unanswered: !caught.answered && !caught.sessionEnded,
+    gone: caught.answered && caught.status === 404,
+    saved: caught.saved,
+  };
+}
 
 function useAlive() {
   const alive = useRef(true);
@@ -45,16 +64,30 @@ function useAlive() {
  * parameters have changed since) is dropped, as is anything after closing.
  *
  * With `keep`, the last good reply is kept (see keptCopies): a first load
- * shows that copy at once while the fresh reply comes, and a failure while
- * the copy is shown gives `savedAt` in place of `error`.
+ * shows that copy at once while the fresh reply comes, and a load that got
+ * no answer (no connection, the time limit) shows it with `savedAt` in place
+ * of `error`. A refusal of the server is its answer: its message shows, not
+ * the copy. What could not load for want of an answer loads again when the
+ * connection comes back; a change the screen makes through `setData`
+ * outranks any load that started before it.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], keep?: Keep): LoadRecord<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [data, setShown] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const [gone, setGone] = useState(false);
   const alive = useAlive();
+  // The last load had no answer: the connection's return loads again.
+  const unanswered = useRef(false);
+  // Counts the screen's own changes of `data` (a row removed): they outrank
+  // what a load that started before them brings, which is older news.
+  const changes = useRef(0);
+  const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((next) => {
+    changes.current += 1;
+    setShown(next);
+  }, []);
   const latest = useRef(0);
   const loader = useRef(load);
   const keeping = useRef(keep);
@@ -70,7 +103,9 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const run = useCallback(
     async (mode: 'first' | 'refresh') => {
       const ticket = ++latest.current;
-      const keptUnder = keeping.current;
+      const changesBefore = changes.current;
+      // The copy's key takes the language of asking: a reply that lands after a switch is not the new language's.
+      const keptUnder = keeping.current ? keepAsAskedNow(keeping.current) : undefined;
       // A first load reads its copy anew: the parameters may have changed.
       if (mode === 'first') shownCopy.current = undefined;
       if (mode === 'first') setLoading(true);
@@ -79,35 +114,47 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
       const fresh = keptUnder ? tellingSavedReplies(() => loader.current()) : loader.current();
       const copyRead = mode === 'first' && keptUnder ? readKept(keptUnder) : Promise.resolve(undefined);
       let answered = false;
+      const current = () => alive.current && ticket === latest.current;
       const showCopy = (copy: KeptCopy) => {
         shownCopy.current = copy.savedAt;
-        setData(() => copy.data as T);
+        setShown(() => copy.data as T);
         setError(undefined);
         setLoading(false);
       };
       copyRead.then((copy) => {
         // Only until the fresh reply is in.
-        if (copy && !answered && alive.current && ticket === latest.current) showCopy(copy);
+        if (copy && !answered && current()) showCopy(copy);
       });
-      let outcome: { result: T } | { failure: string; saved?: KeptCopy };
+      let outcome: Outcome<T>;
       try {
         outcome = { result: await fresh };
       } catch (caught) {
-        const failure = caught instanceof Error && caught.message ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.');
-        outcome = { failure, saved: caught instanceof ApiError ? caught.saved : undefined };
+        outcome = outcomeOf(caught);
       }
       answered = true;
-      if ('result' in outcome && keptUnder) writeKept(keptUnder, outcome.result);
+      // Nothing is kept for a screen that has closed or moved on to other values.
+      if ('result' in outcome && keptUnder && current() && changes.current === changesBefore)
+        writeKept(keptUnder, outcome.result);
       // A failure that came before the store answered still finds the copy.
-      const copy = 'failure' in outcome && shownCopy.current === undefined ? await copyRead : undefined;
-      if (!alive.current || ticket !== latest.current) return;
+      const copy =
+        'failure' in outcome && outcome.unanswered && shownCopy.current === undefined ? await copyRead : undefined;
+      if (!current()) return;
+      unanswered.current = 'failure' in outcome && outcome.unanswered;
+      if ('result' in outcome && changes.current !== changesBefore) {
+        // Read before the screen's own change: what is shown is newer.
+        setError(undefined);
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      setGone('failure' in outcome && outcome.gone);
       if ('result' in outcome) {
         const { result } = outcome;
         shownCopy.current = undefined;
-        setData(() => result);
+        setShown(() => result);
         setError(undefined);
         setSavedAt(undefined);
-      } else {
+      } else if (outcome.unanswered) {
         // The newest of the copies: the app's own and the one the worker gave.
         for (const candidate of [copy, outcome.saved]) {
           if (candidate && (shownCopy.current === undefined || candidate.savedAt > shownCopy.current))
@@ -119,6 +166,14 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
         } else {
           setError(outcome.failure);
         }
+      } else {
+        // The server's refusal is its answer: a copy shown meanwhile gives way to it.
+        if (shownCopy.current !== undefined) {
+          shownCopy.current = undefined;
+          setShown(undefined);
+        }
+        setSavedAt(undefined);
+        setError(outcome.failure);
       }
       setLoading(false);
       setRefreshing(false);
@@ -135,7 +190,19 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], ke
   const reload = useCallback(() => run('first'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
 
-  return { data, setData, error, loading, refreshing, reload, refresh, savedAt };
+  // What could not load for want of a connection loads again when it is back:
+  // over a copy as a refresh (the copy stays until the reply is in), else anew.
+  const showsData = useRef(false);
+  showsData.current = data !== undefined;
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (unanswered.current) run(showsData.current ? 'refresh' : 'first');
+      }),
+    [run],
+  );
+
+  return { data, setData, error, loading, refreshing, reload, refresh, savedAt, gone };
 }
 
 export type FormValues = Record<string, unknown>;

@@ -202,6 +202,9 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   }, [clear]);
 
   const updateMember = useCallback((next: Member) => {
+    // A record can only replace the member of a session in use; the transport
+    // already drops replies of a session that has ended.
+    if (!holdsToken.current || !alive.current) return;
     setMember(next);
     storeMember(next).catch(() => {});
   }, []);

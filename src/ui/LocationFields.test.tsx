@@ -102,6 +102,7 @@ async function optionsOf(label: string): Promise<string[]> {
   return names;
 }
 
+const SERVER_FAILED = 'સર્વરમાં તકલીફ છે. થોડી વાર પછી ફરી પ્રયાસ કરો. (Server error.)';
 const NO_GOLS = 'આ ગામ માટે ગોળ ઉમેરાયા નથી. સમાજ કાર્યાલયનો સંપર્ક કરો.';
 
 describe('LocationFields', () => {
@@ -190,11 +191,12 @@ describe('LocationFields', () => {
     expect(control('ગોળ')).not.toBeBusy();
     await replyOf(`creditnames?village=${VASHTEL}`);
 
-    // A failed lookup keeps what the list held: nothing, not Vashtel's gols.
+    // A failed lookup leaves the list empty, not with Vashtel's gols, and says why.
     await server.dev('fault', { path: 'lookups/creditnames', status: 500, times: 1 });
     await choose('ગામ', 'રેતપુર');
     await replyOf(`creditnames?village=${RETPUR}`);
-    expect(screen.getByText(NO_GOLS)).toBeOnTheScreen();
+    expect(screen.getByText(SERVER_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_GOLS)).not.toBeOnTheScreen();
   });
 
   test('the "no gols" hint shows once the lookup of a village without gols has ended, never while it runs', async () => {
@@ -222,18 +224,46 @@ describe('LocationFields', () => {
     expect(screen.queryByText(NO_GOLS)).not.toBeOnTheScreen();
   });
 
-  test('a failed lookup is ignored: no message, the choices made stay and the spinner stops', async () => {
-    const seen = await renderForm({ country: INDIA });
-    await waitFor(() => expect(control('રાજ્ય')).not.toBeBusy());
-    await server.dev('fault', { path: 'lookups/villages', status: 500, times: 1 });
-    await choose('રાજ્ય', 'ગુજરાત');
-    await replyOf(`villages?state=${GUJARAT}`);
+  // The list of the level below belongs to the old choice: a failure leaves it empty and shows why.
+  test.each([
+    [
+      'a new state`s villages',
+      { country: INDIA, state: GUJARAT },
+      'villages',
+      'રાજ્ય',
+      'રાજસ્થાન',
+      `villages?state=${RAJASTHAN}`,
+      'ગામ',
+      'વાષ્ટેલ',
+    ],
+    [
+      'a new village`s gols',
+      { country: INDIA, state: GUJARAT, village: VASHTEL },
+      'creditnames',
+      'ગામ',
+      'ધોળીધાર',
+      `creditnames?village=${DHOLIDHAR}`,
+      'ગોળ',
+      'ઉગમણો ગોળ',
+    ],
+  ])(
+    'when the lookup of %s fails, that list is empty with the failure shown',
+    async (_case, start, path, level, choice, asked, below, oldOption) => {
+      const seen = await renderForm(start);
+      await waitFor(() => expect(control(below)).not.toBeBusy());
+      await server.dev('fault', { path: `lookups/${path}`, status: 500, times: 1 });
+      await choose(level, choice);
+      await replyOf(asked);
 
-    expect(control('ગામ')).not.toBeBusy();
-    expect(control('ગામ')).toBeEnabled();
-    expect([shown('દેશ'), shown('રાજ્ય')]).toEqual(['ભારત', 'ગુજરાત']);
-    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
-    expect(screen.queryByText(/સર્વર|server/i)).not.toBeOnTheScreen();
-    expect(seen).toEqual([{ country: INDIA, state: GUJARAT, village: 0, creditname: 0 }]);
-  });
+      expect(control(below)).not.toBeBusy();
+      expect(screen.getByText(SERVER_FAILED)).toBeOnTheScreen();
+      expect(shown(level)).toBe(choice);
+      await userEvent.press(control(below));
+      expect(screen.queryByRole('radio', { name: oldOption })).not.toBeOnTheScreen();
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      expect(seen.at(-1)).toMatchObject({
+        [level === 'રાજ્ય' ? 'state' : 'village']: level === 'રાજ્ય' ? RAJASTHAN : DHOLIDHAR,
+      });
+    },
+  );
 });

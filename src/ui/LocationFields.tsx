@@ -2,6 +2,7 @@
 // profile and relative forms: each list is fetched for the choice above it.
 import React, { useCallback, useEffect, useState } from 'react';
 import { api } from '@/api/api';
+import { ApiError } from '@/api/http';
 import { tr } from '@/core/i18n';
 import { Select } from '@/ui/controls/Select';
 import type { Option } from '@/ui/controls/options';
@@ -41,20 +42,25 @@ const fetchGols = (village: number) => api.creditnames(village);
 /** Countries depend on nothing: a constant key fetches them once. */
 const ALWAYS = 1;
 
+type Lookup = { options: Option[]; loading: boolean; failure: string | undefined };
+
 /**
- * The options for one level. With key 0 the list empties at once. Only the
- * request for the current key delivers: a reply for an earlier choice, or
- * one after the form has closed, is dropped. A failed lookup changes nothing
- * but the loading mark.
+ * The options for one level. A new key empties the list at once (the old
+ * one belongs to another choice above), so a lookup that fails leaves it
+ * empty, with the failure to show. Only the request for the current key
+ * delivers: a reply for an earlier choice, or one after the form has
+ * closed, is dropped.
  */
-function useLookup(key: number, fetch: (key: number) => Promise<unknown>): { options: Option[]; loading: boolean } {
+function useLookup(key: number, fetch: (key: number) => Promise<unknown>): Lookup {
   const [options, setOptions] = useState<Option[]>([]);
   // On at once when there is something to fetch, so no "no gols" hint flashes before the lookup starts.
   const [loading, setLoading] = useState(key !== 0);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
+    setOptions([]);
+    setFailure(undefined);
     if (!key) {
-      setOptions([]);
       setLoading(false);
       return undefined;
     }
@@ -66,8 +72,10 @@ function useLookup(key: number, fetch: (key: number) => Promise<unknown>): { opt
         setOptions(optionsOf(reply));
         setLoading(false);
       },
-      () => {
-        if (current) setLoading(false);
+      (caught: unknown) => {
+        if (!current) return;
+        setFailure(caught instanceof ApiError ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'));
+        setLoading(false);
       },
     );
     return () => {
@@ -75,7 +83,7 @@ function useLookup(key: number, fetch: (key: number) => Promise<unknown>): { opt
     };
   }, [key, fetch]);
 
-  return { options, loading };
+  return { options, loading, failure };
 }
 
 export function LocationFields({ value, onChange, errors = {} }: Props) {
@@ -102,7 +110,9 @@ export function LocationFields({ value, onChange, errors = {} }: Props) {
     [country, state, village, creditname, onChange],
   );
 
-  const noGols = village !== 0 && !gols.loading && gols.options.length === 0;
+  const noGols = village !== 0 && !gols.loading && gols.failure === undefined && gols.options.length === 0;
+  // The form's own error for a field comes first; else why its list is empty.
+  const errorOf = (level: keyof LocationRecord, lookup: Lookup) => errors[level] || lookup.failure;
 
   return (
     <>
@@ -112,7 +122,7 @@ export function LocationFields({ value, onChange, errors = {} }: Props) {
         options={countries.options}
         value={country || null}
         onChange={(option) => choose('country', option)}
-        error={errors.country}
+        error={errorOf('country', countries)}
       />
       <Select
         label={tr('રાજ્ય')}
@@ -122,7 +132,7 @@ export function LocationFields({ value, onChange, errors = {} }: Props) {
         onChange={(option) => choose('state', option)}
         disabled={!country}
         loading={states.loading}
-        error={errors.state}
+        error={errorOf('state', states)}
       />
       <Select
         label={tr('ગામ')}
@@ -132,7 +142,7 @@ export function LocationFields({ value, onChange, errors = {} }: Props) {
         onChange={(option) => choose('village', option)}
         disabled={!state}
         loading={villages.loading}
-        error={errors.village}
+        error={errorOf('village', villages)}
       />
       <Select
         label={tr('ગોળ')}
@@ -142,7 +152,7 @@ export function LocationFields({ value, onChange, errors = {} }: Props) {
         onChange={(option) => choose('creditname', option)}
         disabled={!village}
         loading={gols.loading}
-        error={errors.creditname}
+        error={errorOf('creditname', gols)}
         hint={noGols ? tr('આ ગામ માટે ગોળ ઉમેરાયા નથી. સમાજ કાર્યાલયનો સંપર્ક કરો.') : undefined}
       />
     </>

@@ -3,6 +3,7 @@
 // appears once its chunk is there.
 import React, { useEffect, useState } from 'react';
 import { completeDictionary } from '@/core/i18n/tr';
+import { onReconnect } from '@/platform/network';
 
 export type Chunk<M> = {
   /** The module, once it has loaded. */
@@ -27,7 +28,11 @@ export function chunk<M>(load: () => Promise<M>): Chunk<M> {
   };
 }
 
-/** Follows a chunk from a component: the module once loaded, `failed` and a `retry` otherwise. */
+/**
+ * Follows a chunk from a component: the module once loaded, `failed` and a
+ * `retry` otherwise; a failed chunk is asked for again when the connection
+ * comes back.
+ */
 export function useChunk<M>(part: Chunk<M>, wanted = true) {
   const [module, setModule] = useState(part.current);
   const [failed, setFailed] = useState(false);
@@ -47,7 +52,19 @@ export function useChunk<M>(part: Chunk<M>, wanted = true) {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
-  return { module, failed: failed && !module, retry };
+  // A chunk that could not come for want of a connection comes when it is back.
+  const waiting = failed && !module;
+  useEffect(
+    () =>
+      waiting
+        ? onReconnect(() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          })
+        : undefined,
+    [waiting],
+  );
+  return { module, failed: waiting, retry };
 }
 
 type AnyComponent = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -6,6 +6,7 @@ import { setSiteUrl } from '@/app/settings';
 import { setCurrentLang } from '@/core/i18n';
 import { clearDeviceStores } from '@/test/deviceStores';
 import { DEMO } from '@/test/devServer';
+import { holdReplies } from '@/test/heldReplies';
 import { openSignInRoute, requestsTo, stackRoutes } from '@/test/signInApp';
 import { startScratchServer, type ScratchServer } from '../../../server/test/scratch';
 import { isIndianMobile } from './forgot/replies';
@@ -452,5 +453,62 @@ describe('the office request', () => {
     await waitSeconds(0.3);
     expect(!!screen.queryByText('ઉતાવળ હોય તો સમાજ કાર્યાલયને ફોન કરો:')).toBe(shown);
     if (shown) expect(button(phone)).toBeOnTheScreen();
+  });
+});
+
+describe('replies that come after the member moved on', () => {
+  let replies: ReturnType<typeof holdReplies>;
+
+  beforeEach(() => {
+    // The held replies watch the requests in place of the plain spy.
+    fetchSpy.mockRestore();
+    replies = holdReplies();
+    fetchSpy = replies.spy;
+  });
+
+  test('a code accepted after "Not you?" opens no new-password card', async () => {
+    await openForgot();
+    await startWith(DEMO.login);
+    await onStep('otp');
+    await userEvent.type(codeField(), await codeFor(DEMO.login));
+    const check = replies.hold('auth/forgot/verify');
+    await userEvent.press(button('OTP ચકાસો'));
+    await check.asked;
+    await userEvent.press(screen.getByRole('link', { name: /આ તમે નથી\?/ }));
+    await onStep('login');
+    // The check still out holds up no new start.
+    await userEvent.press(button('OTP મોકલો'));
+    await onStep('otp');
+    expect(requestsTo(fetchSpy, 'auth/forgot/start')).toBe(2);
+    await check.release();
+    expect(stepShown()).toEqual(['otp']);
+    expect(formError()).toBeNull();
+  });
+
+  test('a start reply that comes after the office link leaves the office form in front', async () => {
+    await openForgot();
+    const started = replies.hold('auth/forgot/start');
+    await startWith(DEMO.login);
+    await started.asked;
+    await userEvent.press(screen.getByRole('link', { name: /મોબાઈલ નંબર બદલાઈ ગયો છે/ }));
+    await onStep('office');
+    await started.release();
+    expect(stepShown()).toEqual(['office']);
+  });
+
+  test('"Send request" goes out while the start`s request is still under way', async () => {
+    await openForgot();
+    const started = replies.hold('auth/forgot/start');
+    await startWith(DEMO.login);
+    await started.asked;
+    await userEvent.press(screen.getByRole('link', { name: /મોબાઈલ નંબર બદલાઈ ગયો છે/ }));
+    await onStep('office');
+    await userEvent.type(screen.getByLabelText('તમારું નામ'), 'રમેશ');
+    await userEvent.type(screen.getByLabelText('સંપર્ક મોબાઈલ'), '9123456780');
+    await userEvent.press(button('વિનંતી મોકલો'));
+    await onStep('sent');
+    expect(requestsTo(fetchSpy, 'auth/forgot')).toBe(1);
+    await started.release();
+    expect(stepShown()).toEqual(['sent']);
   });
 });

@@ -48,11 +48,26 @@ export function ForgotScreen() {
   const [resending, setResending] = useState(false);
   const [chosen, setChosen] = useState(0);
   const [shown, setShown] = useState(false);
+  // The start has a form of its own: its request and the code check's never
+  // hold up each other (after "Not you?" the code check may still be out).
+  const entry = useForm<ResetValues>(EMPTY_RESET);
   const reset = useForm<ResetValues>(EMPTY_RESET);
   const office = useForm<OfficeValues>(EMPTY_OFFICE);
-  const once = useSingleRun();
+  // Each step guards its own request: one step's reply under way holds up no other.
+  const startOnce = useSingleRun();
+  const verifyOnce = useSingleRun();
   const resendOnce = useSingleRun();
+  const saveOnce = useSingleRun();
+  const officeOnce = useSingleRun();
   const alive = useRef(true);
+  // Counts the moves between cards: a reply that comes after the member moved
+  // on (another account, the office form) has nothing left to act on.
+  const moves = useRef(0);
+  const goTo = (next: Step) => {
+    moves.current += 1;
+    setStep(next);
+  };
+  const stillAt = (move: number) => alive.current && moves.current === move;
 
   useEffect(
     () => () => {
@@ -74,27 +89,32 @@ export function ForgotScreen() {
     office.setValues({ login: trimmed, name, phone: isIndianMobile(trimmed) ? trimmed : '', note: '' });
     office.setErrors({});
     office.setFormError(undefined);
-    setStep('office');
+    goTo('office');
   };
 
   /** Back to the start with the server's message, when the request is no longer valid. */
-  const startAgain = () => {
+  const startAgain = (message: string) => {
     setRequest(null);
-    setStep('login');
+    entry.setFormError(message || undefined);
+    goTo('login');
   };
 
+  /** The server's message of a failure, as the start card shows it. */
+  const messageOf = (caught: unknown) => (caught instanceof Error ? caught.message : '');
+
   const start = () =>
-    once(async () => {
-      const login = reset.values.login.trim();
+    startOnce(async () => {
+      const login = entry.values.login.trim();
       if (login === '') {
-        reset.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
+        entry.setErrors({ login: tr('યુઝરનેમ અથવા રજિસ્ટર્ડ મોબાઈલ નંબર લખો.') });
         return;
       }
-      const outcome = await reset.submit(async () => readStart(await api.forgotStart(login)));
-      if (!outcome || !alive.current) return;
+      const move = moves.current;
+      const outcome = await entry.submit(async () => readStart(await api.forgotStart(login)));
+      if (!outcome || !stillAt(move)) return;
       if (!outcome.found) {
         setNotFound(outcome.answer);
-        setStep('notfound');
+        goTo('notfound');
         return;
       }
       const next = outcome.request;
@@ -106,37 +126,38 @@ export function ForgotScreen() {
         return;
       }
       if (next.channel === 'sms_web') {
-        setStep('sms');
+        goTo('sms');
         return;
       }
-      if (!next.otpSent) {
-        reset.setFormError(next.message || undefined);
-        setInfo('');
-      }
+      // The code card starts clean: nothing of an earlier account's check stays.
+      reset.setErrors({});
+      reset.setFormError(next.otpSent ? undefined : next.message || undefined);
+      if (!next.otpSent) setInfo('');
       setCountdown(next.resendIn ?? 0);
       reset.set('otp', '');
-      setStep('otp');
+      goTo('otp');
     });
 
   const verify = () =>
-    once(async () => {
+    verifyOnce(async () => {
       if (!request) return;
       if (!/^\d{6}$/.test(reset.values.otp)) {
         reset.setErrors({ otp: tr('6 અંકનો OTP લખો.') });
         return;
       }
-      let gone = false;
+      let gone: unknown;
+      const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotVerify(request.requestId, reset.values.otp);
         } catch (caught) {
-          gone = isGone(caught);
+          if (isGone(caught)) gone = caught;
           throw caught;
         }
       });
-      if (!alive.current) return;
-      if (gone) startAgain();
-      else if (reply) setStep('password');
+      if (!stillAt(move)) return;
+      if (gone) startAgain(messageOf(gone));
+      else if (reply) goTo('password');
     });
 
   const resend = () =>
@@ -144,22 +165,23 @@ export function ForgotScreen() {
       if (!request || request.requestId === '' || countdown > 0) return;
       setResending(true);
       reset.setFormError(undefined);
+      const move = moves.current;
       try {
         const reply = await api.forgotResend(request.requestId);
-        if (!alive.current) return;
+        if (!stillAt(move)) return;
         setInfo(typeof reply?.message === 'string' ? reply.message : '');
         setCountdown(secondsOf(reply?.resendIn));
       } catch (caught) {
-        if (!alive.current) return;
+        if (!stillAt(move)) return;
         reset.setFormError(caught instanceof ApiError ? caught.message : tr('કંઈક ખોટું થયું. ફરી પ્રયાસ કરો.'));
-        if (isGone(caught)) startAgain();
+        if (isGone(caught)) startAgain(messageOf(caught));
       } finally {
         if (alive.current) setResending(false);
       }
     });
 
   const save = () =>
-    once(async () => {
+    saveOnce(async () => {
       if (!request) return;
       const { password, confirm } = reset.values;
       if ([...password].length < MIN_PASSWORD) {
@@ -170,37 +192,39 @@ export function ForgotScreen() {
         reset.setErrors({ password_confirm: tr('બંને પાસવર્ડ એક સરખા લખો.') });
         return;
       }
-      let gone = false;
+      let gone: unknown;
+      const move = moves.current;
       const reply = await reset.submit(async () => {
         try {
           return await api.forgotReset({ requestId: request.requestId, memberId: chosen, password, confirm });
         } catch (caught) {
-          gone = isGone(caught);
+          if (isGone(caught)) gone = caught;
           throw caught;
         }
       });
-      if (!alive.current) return;
+      if (!stillAt(move)) return;
       if (gone) {
-        startAgain();
+        startAgain(messageOf(gone));
         return;
       }
       if (reply && typeof reply === 'object') {
         // The new password lives on only at the server.
         reset.setValues((values) => ({ ...values, password: '', confirm: '' }));
         setResult(readResult(reply));
-        setStep('done');
+        goTo('done');
       }
     });
 
   const sendOffice = () =>
-    once(async () => {
+    officeOnce(async () => {
+      const move = moves.current;
       const reply = await office.submit(() => api.forgot(office.values));
-      if (!reply || !alive.current) return;
+      if (!reply || !stillAt(move)) return;
       setInfo(typeof reply.message === 'string' ? reply.message : '');
-      setStep('sent');
+      goTo('sent');
     });
 
-  const toLogin = () => setStep('login');
+  const toLogin = () => goTo('login');
   const leave = () => navigation.goBack();
   // A login screen without the old attempt's password and error, with the reset account filled in.
   const logIn = () => {
@@ -218,9 +242,9 @@ export function ForgotScreen() {
     card = (
       <NotFoundCard
         answer={notFound}
-        login={reset.values.login}
+        login={entry.values.login}
         registrationAllowed={config.features.registration !== false}
-        onOffice={() => openOffice(reset.values.login)}
+        onOffice={() => openOffice(entry.values.login)}
         onRegister={() => navigation.navigate('Register')}
         onRestart={toLogin}
       />
@@ -261,7 +285,7 @@ export function ForgotScreen() {
   } else if (step === 'office') {
     card = <OfficeCard form={office} onSend={sendOffice} onBack={toLogin} />;
   } else {
-    card = <StartCard form={reset} onStart={start} onOffice={() => openOffice(reset.values.login)} />;
+    card = <StartCard form={entry} onStart={start} onOffice={() => openOffice(entry.values.login)} />;
   }
 
   const finished = step === 'done' && result !== null;

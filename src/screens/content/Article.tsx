@@ -21,6 +21,8 @@ type Props = {
   onRefresh?: () => void;
   /** When the load failed and this is the kept copy: when it was saved. */
   savedAt?: number;
+  /** When the server says the item is gone: the way back, in place of a retry. */
+  onBack?: () => void;
 };
 
 /** The title, a blank line, then the text (the body, else the summary); an empty one is left out. */
@@ -28,11 +30,11 @@ export function articleShareText(title: string, text: string): string {
   return [title, text].filter((part) => part !== '').join('\n\n');
 }
 
-export function Article({ data, loading, error, reload, refreshing, onRefresh, savedAt }: Props) {
+export function Article({ data, loading, error, reload, refreshing, onRefresh, savedAt, onBack }: Props) {
   const theme = useTheme();
   if (loading) return <Loading />;
   const empty = typeof data !== 'object' || data === null || Object.keys(data).length === 0;
-  if (error || empty) return <ErrorView message={error ?? ''} onRetry={reload} />;
+  if (error || empty) return <ErrorView message={error ?? ''} onRetry={reload} onBack={onBack} />;
 
   const item = newsOf(data);
   const text = item.body || item.summary;

@@ -31,25 +31,20 @@ export function EventDetailScreen() {
   const navigation = useRootNavigation();
   const { config, theme } = useAppConfig();
 
-  const load = useLoad(
-    async () => {
-      // The other events are an extra: without them the event still shows.
-      const [event, all] = await Promise.all([api.event(id), api.events().catch(() => [])]);
-      return { event, all };
-    },
-    [id],
-    { key: `event-${id}` },
-  );
+  // The event's copy is the event alone (as the browser worker saves its
+  // reply); the other events are an extra, kept once as the events list.
+  const load = useLoad(() => api.event(id), [id], { key: `event-${id}` });
+  const all = useLoad(() => api.events(), [], { key: 'events' });
 
   const view = useMemo(() => {
-    if (!load.data || Object.keys(recordOf(load.data.event)).length === 0) return undefined;
-    const event = eventOf(load.data.event);
-    const others = listOf(load.data.all)
+    if (!load.data || Object.keys(recordOf(load.data)).length === 0) return undefined;
+    const event = eventOf(load.data);
+    const others = listOf(all.data)
       .map(eventOf)
       .filter((other) => other.id !== undefined && other.id !== id)
       .slice(0, MAX_OTHERS);
     return { event, others, paragraphs: paragraphsOf(detailText(event.body, event.summary)) };
-  }, [load.data, id]);
+  }, [load.data, all.data, id]);
 
   const openOther = useCallback(
     (other: EventRecord) => {
@@ -59,7 +54,10 @@ export function EventDetailScreen() {
   );
 
   if (load.loading) return <Loading />;
-  if (load.error || !view) return <ErrorView message={load.error ?? ''} onRetry={load.reload} />;
+  if (load.error || !view)
+    return (
+      <ErrorView message={load.error ?? ''} onRetry={load.reload} onBack={load.gone ? navigation.goBack : undefined} />
+    );
 
   const { event, others, paragraphs } = view;
   const link = eventWebLink(config.links.website, id);
@@ -107,11 +105,7 @@ export function EventDetailScreen() {
         </View>
         {others.length > 0 ? (
           <View style={styles.others}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => openEventsList(navigation)}
-              style={styles.othersHead}
-            >
+            <Pressable accessibilityRole="button" onPress={() => openEventsList(navigation)} style={styles.othersHead}>
               <Text accessibilityRole="header" style={[styles.othersTitle, { color: theme.heading }]}>
                 {tr('અન્ય પ્રવૃત્તિઓ')}
               </Text>

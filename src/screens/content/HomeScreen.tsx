@@ -9,6 +9,7 @@ import { useAppConfig } from '@/core/config';
 import { gloss, tr } from '@/core/i18n/tr';
 import { useLoad } from '@/core/load';
 import { useSession } from '@/core/session';
+import { onReconnect } from '@/platform/network';
 import { getSeenId } from '@/services/push';
 import { SavedCopy } from '@/ui/display/SavedCopy';
 import { Screen } from '@/ui/display/Screen';
@@ -71,6 +72,9 @@ function useMemberSummary(signedIn: boolean, member: unknown) {
     if (signedIn) fetchSummary();
     else setSummary(undefined);
   }, [signedIn, member, fetchSummary]);
+  // Counts that could not come for want of a connection come when it is back.
+  const missing = signedIn && summary === undefined;
+  useEffect(() => (missing ? onReconnect(fetchSummary) : undefined), [missing, fetchSummary]);
   return { summary, fetchSummary };
 }
 
@@ -89,6 +93,10 @@ export function HomeScreen() {
   const onRefresh = () => {
     home.refresh();
     refreshConfig();
+    if (signedIn) fetchSummary();
+  };
+  const onRetry = () => {
+    home.reload();
     if (signedIn) fetchSummary();
   };
 
@@ -112,7 +120,7 @@ export function HomeScreen() {
 
   let body: React.ReactNode;
   if (!content) {
-    body = home.error ? <ErrorView message={home.error} onRetry={home.reload} /> : <Loading />;
+    body = home.error ? <ErrorView message={home.error} onRetry={onRetry} /> : <Loading />;
   } else {
     body = (
       <Screen padded={false} refreshing={home.refreshing} onRefresh={onRefresh} style={styles.content}>

@@ -1,6 +1,6 @@
 // One news item, loaded by its id, laid out by Article.
 import React from 'react';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { api } from '@/api/api';
 import type { RootStackParamList } from '@/app/routes';
 import { useLoad } from '@/core/load';
@@ -8,6 +8,7 @@ import { Article } from './Article';
 
 export function NewsDetailScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
+  const navigation = useNavigation();
   const news = useLoad(() => api.news(params.id), [params.id], { key: `news-${params.id}` });
   return (
     <Article
@@ -18,6 +19,7 @@ export function NewsDetailScreen() {
       refreshing={news.refreshing}
       onRefresh={news.refresh}
       savedAt={news.savedAt}
+      onBack={news.gone ? navigation.goBack : undefined}
     />
   );
 }

@@ -88,15 +88,17 @@ describe('the article', () => {
     expect(nativeShare).toHaveBeenCalledWith({ message: 'Camp\n\nHealth camp on Sunday' }, undefined);
   });
 
+  // A retry cannot bring back what the server says is gone: it offers the way back.
   test.each([
-    ['a missing item', { status: 404 }],
-    ['a reply without data', { body: okBody(null) }],
-  ])('%s shows the error view with a retry', async (_case, extra) => {
+    ['a missing item', { status: 404 }, 'Go back', 'Try again'],
+    ['a reply without data', { body: okBody(null) }, 'Try again', 'Go back'],
+  ])('%s shows the error view with "%s"', async (_case, extra, offered, notOffered) => {
     await server.dev('fault', { method: 'GET', path: 'news/77', ...extra });
     await startApp();
     await go('NewsDetail', { id: 77 });
     expect(await screen.findByText('Could not load')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: offered })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: notOffered })).toBeNull();
   });
 
   test('the share text leaves out an empty part rather than starting with blank lines', () => {

@@ -13,7 +13,9 @@ import {
   serverGet,
   startSignedIn,
 } from './testing';
+import ImageCropPicker from 'react-native-image-crop-picker';
 import { fieldButton } from '@/test/fields';
+import { holdReplies } from '@/test/heldReplies';
 
 let server: DevServer;
 let fetchSpy: jest.SpyInstance;
@@ -176,6 +178,54 @@ describe('a new profile', () => {
     });
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(saves()).toHaveLength(1);
+  });
+
+  test('a photo added while the queue uploads after the save is uploaded with the rest', async () => {
+    const child = await openNewProfile();
+    fetchSpy.mockRestore();
+    const replies = holdReplies();
+    fetchSpy = replies.spy;
+    const files = pictureFiles(['jpeg', 'jpeg']);
+    await queuePhotos(files);
+    const first = replies.hold(/^matrimony\/\d+\/photos$/, 'POST');
+    await save();
+    await first.asked;
+    const late = pictureFiles(['jpeg']);
+    await queuePhotos(late);
+    await waitFor(() => expect(newPills()).toHaveLength(3));
+    await first.release();
+
+    expect(await screen.findByText('Saved', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/were not uploaded/)).toBeNull();
+    expect(uploadSizes()).toEqual([...files, ...late].map((f) => f.size));
+    const mine = await serverGet<MyMatrimonyReply>(server, 'matrimony/mine');
+    expect(mine.profiles.find((p) => p.name === child.name)?.photoCount).toBe(3);
+  });
+
+  test('a photo whose pick ends after the uploads are over is reported as not uploaded', async () => {
+    await openNewProfile();
+    fetchSpy.mockRestore();
+    const replies = holdReplies();
+    fetchSpy = replies.spy;
+    await queuePhotos(pictureFiles(['jpeg']));
+    const upload = replies.hold(/^matrimony\/\d+\/photos$/, 'POST');
+    await save();
+    await upload.asked;
+    // The gallery is open while the upload ends and the form closes.
+    let picked: (files: unknown) => void = () => {};
+    (ImageCropPicker.openPicker as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (picked = resolve)),
+    );
+    await userEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Several photos from gallery' }));
+    await upload.release();
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Tabs', 'MyMatrimony']));
+
+    await act(async () => picked(pictureFiles(['jpeg'])));
+    expect(await screen.findByText('Photo not added')).toBeOnTheScreen();
+    expect(screen.getByText(/1 photo\(s\) were not uploaded/)).toBeOnTheScreen();
   });
 
   test('leaving while the photos upload loses none, sends none twice and closes nothing else', async () => {

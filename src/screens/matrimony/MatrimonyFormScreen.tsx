@@ -59,6 +59,29 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
   const [children, setChildren] = useState<Option[]>([]);
   const [serverPhoto, setServerPhoto] = useState('');
   const [gallery, setGallery] = useState<MatrimonyPhoto[]>([]);
+  // The queue as it is this moment, for the uploads after a save to read as they go.
+  const queueNow = useRef<QueuedPhoto[]>([]);
+  useEffect(() => {
+    queueNow.current = queue;
+  }, [queue]);
+  // Set once the uploads after a save are over: a photo picked after that (the
+  // picker was still open) has no upload to join, and the member is told.
+  const uploadsOver = useRef(false);
+  const changeQueue = useCallback((next: QueuedPhoto[]) => {
+    const added = next.filter(
+      (photo) => !uploaded.current.has(photo.key) && !queueNow.current.some((queued) => queued.key === photo.key),
+    );
+    queueNow.current = next;
+    setQueue(next);
+    if (uploadsOver.current && added.length > 0) {
+      showAlert(
+        tr('ફોટો ઉમેરાયો નહીં'),
+        tr('{count} ફોટા અપલોડ થયા નહીં — "બદલો" માંથી ફરી ઉમેરો.', { count: added.length }),
+        undefined,
+        { tone: 'warning' },
+      );
+    }
+  }, [setQueue]);
   const [maxPhotos, setMaxPhotos] = useState(DEFAULT_MAX_PHOTOS);
 
   const alive = useRef(true);
@@ -145,20 +168,21 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       // Uploaded: the picked file is no longer needed on the phone.
       discardPhoto(mainToSend);
 
-      // The queue as it stands now is uploaded even if the member leaves the screen meanwhile.
-      const pending = queue.filter((photo) => !uploaded.current.has(photo.key));
+      // The queue is uploaded even if the member leaves the screen meanwhile, with
+      // any photo added while the others go.
+      const pending = queueNow.current.filter((photo) => !uploaded.current.has(photo.key));
       let failures: string[] = [];
       if (pending.length > 0 && profileId) {
         if (alive.current) setUploading(true);
         const outcome = await uploadInOrder(
-          pending,
+          () => queueNow.current,
           (photo) => api.addMatrimonyPhoto(profileId, photoFile(photo.uri, photo.type)),
           uploaded.current,
         );
         failures = outcome.failures;
-        for (const photo of pending) if (uploaded.current.has(photo.key)) discardPhoto(photo);
+        for (const photo of queueNow.current) if (uploaded.current.has(photo.key)) discardPhoto(photo);
         if (alive.current) {
-          setQueue((current) => current.filter((photo) => !uploaded.current.has(photo.key)));
+          changeQueue(queueNow.current.filter((photo) => !uploaded.current.has(photo.key)));
           setUploading(false);
         }
       }
@@ -166,6 +190,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
       showAlert(tr('સેવ થયું'), savedMessage(text(reply.message), failures), undefined, {
         tone: failures.length > 0 ? 'warning' : 'success',
       });
+      uploadsOver.current = true;
       page.leave();
     } finally {
       busy.current = false;
@@ -266,7 +291,7 @@ export function MatrimonyFormScreen({ navigation, route }: Props) {
         mainUrl={picked?.uri || serverPhoto}
         max={maxPhotos}
         queued={queue}
-        onQueue={setQueue}
+        onQueue={changeQueue}
         onChange={applyPhotos}
       />
 

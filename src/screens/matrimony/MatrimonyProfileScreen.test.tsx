@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { MatrimonyProfileReply, MatrimonyReply } from '@/api/types';
+import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
 import { craftReply, go, serverGet, startSignedIn } from './testing';
 
@@ -145,9 +146,20 @@ describe('replies with little or odd data', () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 
-  test('a failed load offers a retry with the server`s message', async () => {
+  // A profile the server says is gone cannot come back by trying again: the screen offers the way back.
+  test.each([
+    ['a profile that is gone', 999, undefined, 'Go back'],
+    ['a server failure', 70, { status: 500, body: JSON.stringify({ ok: false, message: 'Busy.' }) }, 'Try again'],
+  ])('%s shows the server`s message and "%s"', async (_case, id, fault, button) => {
+    if (fault) await server.dev('fault', { path: `matrimony/${id}`, method: 'GET', times: 1, ...fault });
     await startSignedIn();
-    await go('MatrimonyProfile', { id: 999 });
-    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    await go('MatrimonyProfile', { id });
+    expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    if (fault) expect(screen.getByText('Busy.')).toBeOnTheScreen();
+    if (button === 'Go back') {
+      await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('MatrimonyProfile'));
+    }
   });
 });

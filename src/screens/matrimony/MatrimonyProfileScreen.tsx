@@ -36,7 +36,8 @@ export function MatrimonyProfileScreen({ navigation, route }: Props) {
   const profile = load.data;
 
   if (load.loading) return <Loading />;
-  if (load.error || !profile) return <ErrorView message={load.error} onRetry={load.reload} />;
+  if (load.error || !profile)
+    return <ErrorView message={load.error} onRetry={load.reload} onBack={load.gone ? navigation.goBack : undefined} />;
 
   const gallery = galleryOf(profile);
   const viewer = viewerList(gallery, profile.name);

@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
 import { startDevServer, type DevServer } from '@/test/devServer';
+import { holdReplies } from '@/test/heldReplies';
 import { requestsTo, startMemberApp } from '@/test/memberApp';
 
 let server: DevServer;
@@ -94,5 +95,27 @@ describe('my family', () => {
     expect(screen.getAllByRole('button', { name: 'Add member' })).toHaveLength(2);
     await userEvent.press(screen.getAllByRole('button', { name: 'Add member' })[1]);
     expect(app.routeNames()).toEqual(['Tabs', 'RelativeForm']);
+  });
+});
+
+describe('a load and a change on the screen', () => {
+  test('a refresh that read the family before a removal, landing after it, does not bring the relative back', async () => {
+    sent.mockRestore();
+    const replies = holdReplies();
+    sent = replies.spy;
+    const { app, family } = await openFamily();
+    // Back from another screen: the family is read again, and that reply is held.
+    await app.open('Tabs', { screen: 'Account' });
+    const read = replies.hold('family');
+    await app.open('Tabs', { screen: 'Family' });
+    await read.asked;
+
+    await userEvent.press(binOf(0));
+    await userEvent.press(dialogButton('Delete'));
+    await waitFor(() => expect(screen.queryByText(family[0].name)).toBeNull());
+    await read.release();
+
+    expect(screen.queryByText(family[0].name)).toBeNull();
+    expect(screen.getByText(`Total ${family.length - 1}  members`)).toBeOnTheScreen();
   });
 });

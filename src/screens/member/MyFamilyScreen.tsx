@@ -9,6 +9,7 @@ import type { Relative } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
+import { useOnChange } from '@/core/changes';
 import { useLoad } from '@/core/load';
 import { Button } from '@/ui/controls';
 import { showAlert } from '@/ui/dialogs';
@@ -88,6 +89,8 @@ export function MyFamilyScreen() {
     api.family().then(readRelatives),
   );
   const [removingId, setRemovingId] = useState<number | null>(null);
+  // A relative moved to another family (its reply may come after Back) is out of the list when next seen.
+  useOnChange('family', refresh);
 
   // The first focus is the first load; every later one (back from a form, the
   // tab chosen again) refreshes with the list kept on screen.

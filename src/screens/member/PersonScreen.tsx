@@ -23,7 +23,7 @@ export function PersonScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Person'>>();
   const { type, id } = params;
-  const { data, error, loading, refreshing, reload, refresh, savedAt } = useLoad(
+  const { data, error, loading, refreshing, reload, refresh, savedAt, gone } = useLoad(
     () => api.person(type, id).then(readPerson),
     [type, id],
     // Member data: held for the session only, never on the device.
@@ -31,7 +31,7 @@ export function PersonScreen() {
   );
 
   if (loading && !data) return <Loading />;
-  if (error || !data) return <ErrorView message={error ?? ''} onRetry={reload} />;
+  if (error || !data) return <ErrorView message={error ?? ''} onRetry={reload} onBack={gone ? navigation.goBack : undefined} />;
 
   const person = data;
   const places = [person.village, person.credit].filter(Boolean).join(' · ');

@@ -108,7 +108,9 @@ describe('a new relative', () => {
     ['refuses the fields', undefined, 'Member photo is required.'],
     ['fails', { status: 500, body: '{"ok":false,"message":"Closed for upkeep"}' }, 'Closed for upkeep'],
   ])('a save the server %s is said to the screen reader, at every try', async (_case, fault, message) => {
+    // The preset's stand-in is one mock for the whole file: count from here, not the earlier tests' messages.
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     try {
       for (const attempt of [1, 2]) {
         if (fault) await server.dev('fault', { method: 'POST', path: 'family', ...fault, times: 1 });

@@ -218,6 +218,63 @@ describe('the directory', () => {
     expect(searches()).toHaveLength(before);
   });
 
+  test('a search that failed with nothing shown says so alone, and "Try again" searches again', async () => {
+    await openSearch(async () => {
+      await server.dev('fault', { path: 'directory', status: 503, body: '<html>down</html>', times: 1 });
+    });
+    expect(await screen.findByText('Search failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching…')).toBeNull();
+    const before = searches().length;
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/members found$/)).toBeOnTheScreen();
+    expect(searches()).toHaveLength(before + 1);
+    expect(lastSearch()).toMatchObject({ page: '1' });
+    expect(screen.queryByText('Search failed')).toBeNull();
+  });
+
+  test('a search that got no answer searches again by itself when the connection comes back', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo') as { __setConnected: (up: boolean) => void };
+    await openSearch(async () => {
+      await server.dev('fault', { path: 'directory', status: 503, body: '<html>down</html>', times: 1 });
+    });
+    expect(await screen.findByText('Search failed')).toBeOnTheScreen();
+    await act(async () => netInfo.__setConnected(false));
+    await act(async () => netInfo.__setConnected(true));
+    expect(await screen.findByText(/members found$/)).toBeOnTheScreen();
+    expect(lastSearch()).toMatchObject({ page: '1' });
+  });
+
+  test('after a new search fails, scrolling asks for no page of it under the old rows', async () => {
+    await openSearch();
+    await screen.findByText(/members found$/);
+    await server.dev('fault', { path: 'directory', status: 500, times: 1 });
+    await fireEvent.changeText(screen.getByLabelText('Type a name or surname…'), 'ક');
+    await waitFor(() => expect(lastSearch()).toMatchObject({ name: 'ક', page: '1' }));
+    await sleep(200);
+    const before = searches().length;
+    await scrollToEnd();
+    await sleep(400);
+    expect(searches()).toHaveLength(before);
+  });
+
+  test('a page that repeats rows already shown (the directory changed between pages) lists each person once', async () => {
+    await openSearch();
+    await screen.findByText(/members found$/);
+    const first = await api.directory(INITIAL_QUERY, 1);
+    const second = await api.directory(INITIAL_QUERY, 2);
+    // Someone was added at the top: page 2 now starts with the last two rows of page 1.
+    const shifted = { ...second, items: [...first.items.slice(-2), ...second.items.slice(0, -2)] };
+    await server.dev('fault', { path: 'directory', body: JSON.stringify({ ok: true, data: shifted }), times: 1 });
+    await scrollToEnd();
+    await waitFor(() => expect(lastSearch()).toMatchObject({ page: '2' }));
+    await sleep(200);
+    const keys = (screen.getByTestId('directory-list').props.data as { type: string; id: number }[]).map(
+      (entry) => `${entry.type}${entry.id}`,
+    );
+    expect(keys).toHaveLength(first.items.length + second.items.length - 2);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   test('a failure shows in the empty state only while nothing is shown; a row opens the person', async () => {
     let first = { type: '', id: 0, name: '' };
     const app = await openSearch(async () => {

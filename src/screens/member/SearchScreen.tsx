@@ -8,13 +8,14 @@ import type { DirectoryEntry } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
+import { Button } from '@/ui/controls/Button';
 import { Empty } from '@/ui/display';
 import { ListCell } from '@/ui/listCell';
 import { UserSearch } from '@/ui/icons';
 import { PersonRow } from '@/ui/PersonRow';
 import { placeLine } from './search/query';
 import { SearchHeader } from './search/SearchHeader';
-import { useDirectory } from './search/useDirectory';
+import { entryKey, useDirectory } from './search/useDirectory';
 
 type Open = (entry: DirectoryEntry) => void;
 
@@ -62,13 +63,11 @@ function ListSpinner({ loading }: { loading: Flag }) {
   return shown ? <ActivityIndicator style={styles.spinner} color={theme.primary} /> : null;
 }
 
-const keyOf = (entry: DirectoryEntry) => `${entry.type}${entry.id}`;
-
 export function SearchScreen() {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const directory = useDirectory();
-  const { query, setQuery, entries, total, loading, error, loadMore } = directory;
+  const { query, setQuery, entries, total, loading, error, loadMore, retry } = directory;
   const [open, setOpen] = React.useState(false);
   const list = useRef<FlatList<DirectoryEntry>>(null);
   const [pageLoading] = useState(createFlag);
@@ -102,9 +101,10 @@ export function SearchScreen() {
         villages={villages}
         gols={gols}
         total={total}
+        failed={error !== null}
       />
     ),
-    [query, setQuery, open, onToggle, villages, gols, total],
+    [query, setQuery, open, onToggle, villages, gols, total, error],
   );
 
   // Until the first reply there is nothing to call empty: the count line says "Searching…".
@@ -114,6 +114,7 @@ export function SearchScreen() {
         icon={UserSearch}
         title={error ? tr('શોધ થઈ શકી નહીં') : tr('કોઈ સભ્ય મળ્યા નથી')}
         text={error ?? tr('બીજું નામ અથવા ફિલ્ટર અજમાવો.')}
+        action={error ? <Button label={tr('ફરી પ્રયાસ કરો')} onPress={retry} /> : undefined}
       />
     );
 
@@ -124,7 +125,7 @@ export function SearchScreen() {
         ref={list}
         testID="directory-list"
         data={entries}
-        keyExtractor={keyOf}
+        keyExtractor={entryKey}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
         // Rows grow with their text (a place line below the badges, large text), so the list measures them.

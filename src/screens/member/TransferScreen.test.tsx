@@ -3,6 +3,7 @@ import { api } from '@/api/api';
 import { navigationRef } from '@/app/navigationRef';
 import type { Relative } from '@/api/types';
 import { startDevServer, type DevServer } from '@/test/devServer';
+import { holdReplies } from '@/test/heldReplies';
 import { requestsTo, startMemberApp, type MemberApp } from '@/test/memberApp';
 import { fieldButton } from '@/test/fields';
 import en from '@/core/i18n/en.json';
@@ -165,5 +166,54 @@ describe('the transfer', () => {
     await app.open('Transfer');
     expect(await screen.findByText('Closed for upkeep')).toBeOnTheScreen();
     expect(screen.queryByText(/^Step/)).toBeNull();
+  });
+});
+
+describe('Back while the transfer is on its way', () => {
+  let replies: ReturnType<typeof holdReplies>;
+
+  beforeEach(() => {
+    sent.mockRestore();
+    replies = holdReplies();
+    sent = replies.spy;
+  });
+
+  async function transferHeldThenBack(daughter: Relative) {
+    await toStepTwo(daughter);
+    await searchHeads('સુરેશ');
+    const [other] = await api.familyHeads({ village: Number(village.value), credit: 0, first: 'સુરેશ', last: '' });
+    await userEvent.press(await screen.findByRole('button', { name: new RegExp(other.name) }));
+    const held = replies.hold(`family/${daughter.id}/transfer`);
+    await userEvent.press(button('Transfer'));
+    await userEvent.press(dialogButton('Transfer'));
+    await held.asked;
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Tabs']));
+    return held;
+  }
+
+  test('the outcome is still told, and the family no longer lists the relative', async () => {
+    const daughter = family.find((r) => r.relation === 'પુત્રી') ?? family[1];
+    const held = await transferHeldThenBack(daughter);
+    await held.release();
+    expect(await screen.findByText('The member was transferred to the new family.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(daughter.name)).toBeNull());
+    expect(app.routeNames()).toEqual(['Tabs']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Family');
+  });
+
+  test('a refusal is told in a dialog, and the relative stays', async () => {
+    const daughter = family.find((r) => r.relation === 'પુત્રી') ?? family[1];
+    await server.dev('fault', {
+      path: `family/${daughter.id}/transfer`,
+      status: 422,
+      body: JSON.stringify({ ok: false, message: 'Not allowed now.' }),
+      times: 1,
+    });
+    const held = await transferHeldThenBack(daughter);
+    await held.release();
+    expect(await screen.findByText('Could not be done')).toBeOnTheScreen();
+    expect(screen.getByText('Not allowed now.')).toBeOnTheScreen();
+    expect(screen.getAllByText(daughter.name).length).toBeGreaterThan(0);
   });
 });

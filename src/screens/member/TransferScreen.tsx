@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useAppConfig, useTheme } from '@/core/config';
 import { tr } from '@/core/i18n';
 import { Button, Field, FormError, Select, type Option } from '@/ui/controls';
+import { announceChange } from '@/core/changes';
 import { showAlert } from '@/ui/dialogs';
 import { Body, Card, CardHeading, Empty, Loading, Screen } from '@/ui/display';
 import { ArrowLeftRight, CircleCheck, Search } from '@/ui/icons';
@@ -138,13 +139,16 @@ export function TransferScreen() {
     setBusy(true);
     try {
       const reply = await api.transferRelative(who.id, { target: to.id, relation, marital });
-      if (!alive.current) return;
+      // The family has changed whether or not this screen is still open; the dialog host is the app's.
+      announceChange('family');
       showAlert(tr('થઈ ગયું'), asText(reply?.message), undefined, { tone: 'success' });
       // Done: nothing is left to keep, and the screen goes back while it is in front.
       page.restart({});
       page.leave();
     } catch (failure) {
       if (alive.current) setMessage(messageOf(failure));
+      // Left meanwhile, the member hears of the failure in a dialog.
+      else showAlert(tr('થઈ શક્યું નહીં'), messageOf(failure), undefined, { tone: 'error' });
     } finally {
       working.current = false;
       if (alive.current) setBusy(false);

@@ -33,7 +33,14 @@ export function Empty({ title, text, icon = Inbox, action }: EmptyProps) {
   );
 }
 
-export function ErrorView({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+type ErrorProps = {
+  message?: string;
+  onRetry?: () => void;
+  /** Given when trying again cannot help (the server says the item is gone): the way back instead. */
+  onBack?: () => void;
+};
+
+export function ErrorView({ message, onRetry, onBack }: ErrorProps) {
   const theme = useTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
@@ -41,7 +48,13 @@ export function ErrorView({ message, onRetry }: { message?: string; onRetry?: ()
         icon={CircleAlert}
         title={tr('લોડ થઈ શક્યું નહીં')}
         text={message}
-        action={<Button label={tr('ફરી પ્રયાસ કરો')} onPress={onRetry} />}
+        action={
+          onBack ? (
+            <Button label={tr('પાછા જાઓ')} variant="outline" onPress={onBack} />
+          ) : (
+            <Button label={tr('ફરી પ્રયાસ કરો')} onPress={onRetry} />
+          )
+        }
       />
     </View>
   );

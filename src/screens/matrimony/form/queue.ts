@@ -41,16 +41,22 @@ function reasonOf(error: unknown): string {
 /**
  * Uploads the photos in queue order, one after the other; a failure is
  * counted with its reason and the next photo still goes. `done` marks each
- * photo the server kept, so a repeated run never sends it again.
+ * photo the server kept, so a repeated run never sends it again. Given as a
+ * function, the queue is read anew after each upload: a photo added while
+ * the others go is uploaded with them.
  */
 export async function uploadInOrder(
-  photos: ReadonlyArray<QueuedPhoto>,
+  photos: ReadonlyArray<QueuedPhoto> | (() => ReadonlyArray<QueuedPhoto>),
   upload: (photo: QueuedPhoto) => Promise<unknown>,
   done: Set<string>,
 ): Promise<UploadOutcome> {
   const outcome: UploadOutcome = { uploaded: 0, failures: [] };
-  for (const photo of photos) {
-    if (done.has(photo.key)) continue;
+  const tried = new Set<string>();
+  const queueNow = typeof photos === 'function' ? photos : () => photos;
+  for (;;) {
+    const photo = queueNow().find((entry) => !done.has(entry.key) && !tried.has(entry.key));
+    if (!photo) break;
+    tried.add(photo.key);
     try {
       await upload(photo);
       done.add(photo.key);

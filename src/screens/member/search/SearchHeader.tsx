@@ -17,6 +17,8 @@ type Props = {
   villages: ReadonlyArray<Option>;
   gols: ReadonlyArray<Option>;
   total: number | null;
+  /** The search failed before anything was found: the empty state tells it, the count line stays out. */
+  failed?: boolean;
 };
 
 const GENDERS: Option[] = [
@@ -31,7 +33,7 @@ const KINDS: Option[] = [
   { value: 'sub', label: 'પરિવાર' },
 ];
 
-export function SearchHeader({ query, onQuery, open, onToggle, villages, gols, total }: Props) {
+export function SearchHeader({ query, onQuery, open, onToggle, villages, gols, total, failed = false }: Props) {
   const theme = useTheme();
   const filters = activeFilters(query);
   const lit = open || filters > 0;
@@ -124,9 +126,11 @@ export function SearchHeader({ query, onQuery, open, onToggle, villages, gols, t
         </View>
       ) : null}
 
-      <Text style={[styles.countLine, { color: theme.muted }]}>
-        {total === null ? tr('શોધી રહ્યા છીએ…') : tr('{count} સભ્યો મળ્યા', { count: groupIndian(total) })}
-      </Text>
+      {total === null && failed ? null : (
+        <Text style={[styles.countLine, { color: theme.muted }]}>
+          {total === null ? tr('શોધી રહ્યા છીએ…') : tr('{count} સભ્યો મળ્યા', { count: groupIndian(total) })}
+        </Text>
+      )}
     </View>
   );
 }
