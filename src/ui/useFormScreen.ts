@@ -38,8 +38,12 @@ export type FormScreenOptions<V extends FormValues, D, E extends Record<string, 
   extra?: E;
   /** Loads the server's form, given the further state (restored from a draft at the first load). */
   load?: (extra: E) => Promise<Loaded<V, D, E>>;
-  /** Work of the save that goes on after it (uploads): Back leaves without asking meanwhile. */
-  busy?: boolean;
+  /**
+   * Work of the save that goes on after it (uploads), or a screen's own request on its way: Back
+   * leaves without asking meanwhile. A function is asked at the moment of Back, so that a request
+   * sent a moment before counts although the screen has not been drawn again yet.
+   */
+  busy?: boolean | (() => boolean);
 };
 
 export type FormScreen<V extends FormValues, D, E extends Record<string, unknown>> = {
@@ -108,6 +112,10 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   const loadTicket = useRef(0);
   const restored = useRef<Draft | undefined>(undefined);
   const leaving = useRef(false);
+  // Set with the save itself, not at the next drawing: Back pressed right after it leaves at once.
+  const savingNow = useRef(false);
+  const busyOption = useRef(options.busy);
+  busyOption.current = options.busy;
   const pickingField = useRef<string | undefined>(undefined);
   // Whether a draft of this form may be in the store, so an unchanged form drops it once only.
   const hasDraft = useRef(false);
@@ -233,7 +241,8 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
 
   const onPrevented = useCallback(
     ({ data: { action } }: { data: { action: NavigationAction } }) => {
-      if (leaving.current) {
+      const busyNow = busyOption.current;
+      if (leaving.current || savingNow.current || (typeof busyNow === 'function' && busyNow())) {
         navigation.dispatch(action);
         return;
       }
@@ -259,13 +268,14 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
   );
   // While a save is under way, Back leaves without asking: the save carries the values, and its
   // draft stays until the save has succeeded.
-  usePreventRemove(changed && !saving && !options.busy, onPrevented);
+  usePreventRemove(changed && !saving && options.busy !== true, onPrevented);
 
   const save = useCallback(
     async <R>(action: () => Promise<R>): Promise<{ reply: R } | undefined> => {
       const turn = sessionTurn();
       let saved: { reply: R } | undefined;
       setSaving(true);
+      savingNow.current = true;
       try {
         await form.submit(async () => {
           const reply = await action();
@@ -277,6 +287,7 @@ export function useFormScreen<V extends FormValues, D = undefined, E extends Rec
         if (alive.current) setBaseline(latest.current);
         return saved;
       } finally {
+        savingNow.current = false;
         if (alive.current) setSaving(false);
       }
     },

@@ -197,7 +197,7 @@ describe('Back while the transfer is on its way', () => {
     const held = await transferHeldThenBack(daughter);
     await held.release();
     expect(await screen.findByText('The member was transferred to the new family.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText(daughter.name)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(daughter.name, { includeHiddenElements: true })).toBeNull());
     expect(app.routeNames()).toEqual(['Tabs']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Family');
   });
@@ -214,6 +214,7 @@ describe('Back while the transfer is on its way', () => {
     await held.release();
     expect(await screen.findByText('Could not be done')).toBeOnTheScreen();
     expect(screen.getByText('Not allowed now.')).toBeOnTheScreen();
-    expect(screen.getAllByText(daughter.name).length).toBeGreaterThan(0);
+    // The family beneath the dialog is kept from TalkBack while the dialog is open.
+    expect(screen.getAllByText(daughter.name, { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 });

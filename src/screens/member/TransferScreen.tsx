@@ -60,9 +60,13 @@ export function TransferScreen() {
   const wantedId = Number(useRoute<RouteProp<RootStackParamList, 'Transfer'>>().params?.id) || 0;
   const { transferRelations } = useAppConfig().config.options;
 
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
   // The member's choices are the form here: kept as a draft like any form's values.
   const page = useFormScreen<Record<string, never>, undefined, Choices>({
     name: 'transfer',
+    // Back while the transfer is on its way leaves without asking: its outcome is told anyway.
+    busy: () => working.current,
     initial: {},
     extra: { relative: null, search: INITIAL_SEARCH, head: null, relation: 'daughter-in-law', marital: 'Married' },
   });
@@ -77,10 +81,8 @@ export function TransferScreen() {
   const [villages, setVillages] = useState<Option[]>([]);
   const [gols, setGols] = useState<Option[]>([]);
   const [heads, setHeads] = useState<FamilyHead[] | null>(null);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const alive = useRef(true);
-  const working = useRef(false);
 
   useEffect(() => {
     alive.current = true;
