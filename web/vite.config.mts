@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import type { ChunkInfo, ChunkReport } from './chunks';
 import { webApp } from './pwa.mjs';
+import { precompress } from './precompress';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     iconsByModule(root),
     chunkReport(process.env.WEB_CHUNK_REPORT, root),
     webApp(mode),
+    precompress(),
   ],
   build: {
     outDir: path.join(root, 'dist/web'),
