@@ -4,6 +4,7 @@
 // deployment.web.ts); a new deployment waits until the member takes it.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
+import { APP_PATHS } from '../src/app/appPaths';
 
 /** The organisation's names and colours, as the app shows them by default. */
 export const WEB_APP = {
@@ -49,15 +50,12 @@ export function webApp(mode: string): PluginOption {
       globIgnores: ['**/*.map'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       cleanupOutdatedCaches: true,
-      // The app's addresses open the app; the API, the site's pages,
-      // downloads and pictures are the server's.
+      // Only the app's own addresses open the app, read from its path alone
+      // (Workbox tests these against the path and the query together, and
+      // each expression stops at the query); the API, the site's pages with
+      // or without a query, downloads and pictures are the server's.
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: [
-        /^\/ZelmoraSamajApi\//,
-        /^\/__dev(\/|$)/,
-        /^\/(downloads|media|uploads)\//,
-        /\.[a-z0-9]+$/i,
-      ],
+      navigateFallbackAllowlist: APP_PATHS,
       // A new deployment waits for the member's word (the update notice).
       skipWaiting: false,
       clientsClaim: false,

@@ -62,6 +62,8 @@ export async function openApp(
   if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The in-app web page's sandboxed frame has no storage to seed.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
