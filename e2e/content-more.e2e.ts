@@ -196,7 +196,8 @@ describe('the web page screen', () => {
       a.id = 'document-link';
       body.appendChild(a);
     }, documentUrl);
-    await frame.locator('#document-link').click();
+    // Keys rather than a click: the pointer's hit test cannot see into a frame of an origin of its own.
+    await frame.locator('#document-link').press('Enter');
     expect((await popup).url()).toBe(documentUrl);
     await frame.getByText(total).waitFor();
 
@@ -212,7 +213,7 @@ describe('the web page screen', () => {
       away.textContent = 'Elsewhere';
       body.append(away);
     });
-    await frame.locator('#foreign-link').click();
+    await frame.locator('#foreign-link').press('Enter');
     const elsewhere = await foreign;
     expect(elsewhere.url()).toContain('example.org/elsewhere');
     // Escaped from the sandbox: it has storage of its own, as any tab.
@@ -258,7 +259,7 @@ describe('the web page screen', () => {
     });
     await frame.getByRole('heading', { name: 'પાસવર્ડ બદલો' }).waitFor();
     expect(await frame.locator('input[name="login"]').inputValue()).toBe('nobody-at-all');
-    await frame.getByRole('button', { name: 'OTP મોકલો' }).click();
+    await frame.getByRole('button', { name: 'OTP મોકલો' }).press('Enter');
     await frame.locator('#msg.err, #msg.ok').filter({ hasText: /\S/ }).waitFor();
     // The app itself is still the app, at its own address.
     await page.getByRole('heading', { name: 'Life members list' }).waitFor();

@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 import { registerBackgroundHandler } from '@/services/push';
 import { App } from '@/app/App';
 import { prepareStart } from '@/app/start';
+import { warmFirstScreen } from '@/app/firstScreen';
 import appInfo from '../app.json';
 import { whenIdle } from './shims/loadedOnUse';
 
@@ -12,6 +13,7 @@ import { whenIdle } from './shims/loadedOnUse';
 const WORKER_AFTER_MS = 2500;
 
 registerBackgroundHandler();
+warmFirstScreen();
 AppRegistry.registerComponent(appInfo.name, () => App);
 prepareStart().finally(() => {
   AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') as never, initialProps: {} });

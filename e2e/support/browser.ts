@@ -62,11 +62,15 @@ export async function openApp(
   if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      // The in-app web page's sandboxed frame has no storage to seed.
+      // The in-app web page's sandboxed frame, and the browser's own error page, have no storage to seed.
       if (window !== window.top) return;
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      } catch {
+        // no storage here
+      }
     }, options.storage);
   }
   const page = await context.newPage();
