@@ -4,7 +4,6 @@
 // deployment.web.ts); a new deployment waits until the member takes it.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
-import { APP_PATHS } from '../src/app/appPaths';
 
 /** The organisation's names and colours, as the app shows them by default. */
 export const WEB_APP = {
@@ -15,7 +14,8 @@ export const WEB_APP = {
   lang: 'gu',
 };
 
-export function webApp(mode: string): PluginOption {
+/** `appPaths`: the app's own addresses (src/app/appPaths.ts), the only ones that open the app. */
+export function webApp(mode: string, appPaths: RegExp[]): PluginOption {
   return VitePWA({
     // The development build (npm run web:dev, the catalogue) has no worker.
     disable: mode !== 'production',
@@ -55,7 +55,7 @@ export function webApp(mode: string): PluginOption {
       // each expression stops at the query); the API, the site's pages with
       // or without a query, downloads and pictures are the server's.
       navigateFallback: '/index.html',
-      navigateFallbackAllowlist: APP_PATHS,
+      navigateFallbackAllowlist: appPaths,
       // A new deployment waits for the member's word (the update notice).
       skipWaiting: false,
       clientsClaim: false,

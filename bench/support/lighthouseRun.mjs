@@ -1,0 +1,45 @@
+// One Lighthouse run (mobile preset, performance only) in a fresh Chromium,
+// for bench/lighthouse.ts. Plain Node, not tsx: Lighthouse sends some of its
+// own functions into the page as text, and tsx's helpers would go with them.
+// Arguments: the address, the storage to write before the page's scripts run
+// (JSON), Chromium's path. Prints the figures as one JSON line.
+/* global window, localStorage */
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const [url, storageJson, executablePath] = process.argv.slice(2);
+const storage = JSON.parse(storageJson || '{}');
+// The sandbox needs a user namespace that a root process is not given.
+const root = typeof process.getuid === 'function' && process.getuid() === 0;
+
+const browser = await puppeteer.launch({
+  executablePath,
+  headless: true,
+  args: ['--headless=new', ...(root ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-quic'],
+});
+try {
+  const page = await browser.newPage();
+  // Lighthouse empties the origin's storage before it loads the page; this runs after that, in the new document.
+  await page.evaluateOnNewDocument((entries) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page);
+  if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  const value = (id) => Number(lhr.audits[id]?.numericValue ?? NaN);
+  process.stdout.write(
+    `${JSON.stringify({
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: value('largest-contentful-paint'),
+      fcp: value('first-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      version: lhr.lighthouseVersion,
+    })}\n`,
+  );
+} finally {
+  await browser.close();
+}
