@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { startServer } from '../server/app';
 import { ensureTemplate, templatePath } from '../server/db';
@@ -93,14 +94,13 @@ async function main() {
     // Decoded by fetch as it arrives, as a browser does: its cost is in the time.
     const bytes = await res.arrayBuffer();
     const ms = performance.now() - t;
-    const sent = Number(res.headers.get('content-length') ?? 0);
     const sentAs = res.headers.get('content-encoding') ?? 'identity';
     // What res.json() does, timed apart.
     const p0 = performance.now();
     const body = JSON.parse(new TextDecoder().decode(bytes));
     const parseMs = performance.now() - p0;
     if (!body.ok) throw new Error(`${p} failed: ${JSON.stringify(body)}`);
-    return { ms, parseMs, body, sent, sentAs };
+    return { ms, parseMs, body, bytes, sentAs };
   };
 
   const directory: [string, Record<string, string | number>][] = [
@@ -166,7 +166,6 @@ async function main() {
     const br: number[] = [];
     let cards = 0;
     let plainBytes = 0;
-    let brBytes = 0;
     let sentAs = '';
     for (let i = 0; i < RUNS; i++) {
       const a = await get('matrimony', q);
@@ -174,8 +173,7 @@ async function main() {
       plain.push(a.ms);
       br.push(b.ms);
       cards = a.body.data.items.length;
-      plainBytes = a.sent || plainBytes;
-      brBytes = b.sent || brBytes;
+      plainBytes = a.bytes.byteLength;
       sentAs = b.sentAs;
     }
     const p = stats(plain).p95;
@@ -183,7 +181,12 @@ async function main() {
     const us = (ms: number) => (cards ? (ms * 1000) / cards : 0);
     worstPlain = Math.max(worstPlain, us(p));
     worstAdded = Math.max(worstAdded, us(c) - us(p));
-    const kb = (n: number) => (n ? `${(n / 1024).toFixed(1)} KB` : 'streamed');
+    // fetch hands over the decoded reply: the bytes sent are those of the same reply compressed alike.
+    const last = await get('matrimony', q);
+    const brBytes = zlib.brotliCompressSync(Buffer.from(last.bytes), {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT },
+    }).length;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     packed.push(
       `matrimony  ${label.padEnd(28)} ${String(cards).padStart(5)} cards   plain p95 ${p.toFixed(2).padStart(7)} ms (${us(p).toFixed(1)} µs a card, ${kb(plainBytes)})` +
         `   ${sentAs} p95 ${c.toFixed(2).padStart(7)} ms (${us(c).toFixed(1)} µs a card, ${kb(brBytes)}; adds ${(us(c) - us(p)).toFixed(1)} µs a card)`,

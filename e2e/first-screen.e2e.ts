@@ -1,0 +1,116 @@
+// The release build's first screen on a link with a phone network's delay:
+// the chunks it needs (Home's, the introduction's, or those of the page of
+// the address) are asked for together, so that none of them waits for more
+// than two round trips after the entry script.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page, Request } from 'playwright-core';
+import type { ChunkReport } from '../web/chunks';
+import { launchBrowser, openApp } from './support/browser';
+import { startAppServer, type RunningServer } from './support/server';
+
+const REPORT = path.join(__dirname, '../artifacts/web-chunks.json');
+// Long beside the local server's own time, so that each round trip stands apart.
+const LATENCY_MS = 300;
+
+let browser: Browser;
+let server: RunningServer;
+let report: ChunkReport;
+
+beforeAll(async () => {
+  if (!fs.existsSync(REPORT)) throw new Error(`${REPORT} is missing: run scripts/e2e.sh, which builds it`);
+  report = JSON.parse(fs.readFileSync(REPORT, 'utf8'));
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Seen = { request: Request; start: number; end: number };
+
+/**
+ * The round trip each request waits for at most: one more than the latest of
+ * the requests that had ended before it started (the page itself is the
+ * first). A request cannot depend on a reply that had not come yet, so this
+ * is an upper bound on how deep in a chain it stands.
+ */
+function rounds(seen: Seen[]): Map<Request, number> {
+  const byStart = [...seen].sort((a, b) => a.start - b.start);
+  const round = new Map<Request, number>();
+  for (const item of byStart) {
+    let deepest = -1;
+    for (const before of byStart) {
+      if (before === item || before.end > item.start) continue;
+      deepest = Math.max(deepest, round.get(before.request) ?? 0);
+    }
+    round.set(item.request, deepest + 1);
+  }
+  return round;
+}
+
+/** Opens `address` on a slow link and follows every request until `shown` says the first screen is up. */
+async function firstScreen(address: string, storage: Record<string, string>, shown: (page: Page) => Promise<void>) {
+  const { context, page, errors } = await openApp(browser, 'about:blank', { storage });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  await page.goto(`${server.url}${address}`);
+  await shown(page);
+  const upTo = requests.length;
+  const seen: Seen[] = [];
+  for (const request of requests.slice(0, upTo)) {
+    const response = await request.response();
+    if (response) await response.finished().catch(() => null);
+    const timing = request.timing();
+    seen.push({
+      request,
+      start: timing.startTime,
+      end: timing.startTime + Math.max(timing.responseEnd, 0),
+    });
+  }
+  const round = rounds(seen);
+  const entry = report.chunks.find((c) => c.entry)!.file;
+  const chunks = seen
+    .map(({ request }) => ({ file: new URL(request.url()).pathname.slice(1), round: round.get(request)! }))
+    .filter(({ file }) => report.chunks.some((c) => c.file === file));
+  const entryRound = chunks.find((c) => c.file === entry)?.round;
+  await context.close();
+  return { chunks, entryRound, errors };
+}
+
+const groupOf = (name: string) => report.chunks.find((c) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(c.file))!.file;
+
+test.each([
+  [
+    'Home, after the introduction',
+    '/',
+    { 'permissions-intro-done': '1', 'app-language': 'en' },
+    (page: Page) => page.getByText('Are you a Samaj member?').waitFor(),
+    null,
+  ],
+  ['the introduction, on a first visit', '/', {}, (page: Page) => page.getByText('સ્વાગત છે!').first().waitFor(), 'content'],
+  [
+    "an event's address",
+    '/event/1',
+    { 'permissions-intro-done': '1', 'app-language': 'en' },
+    (page: Page) => page.getByRole('heading', { name: 'Event' }).first().waitFor(),
+    'content',
+  ],
+] as const)('%s needs at most two round trips after the entry script', async (_case, address, storage, shown, group) => {
+  const { chunks, entryRound, errors } = await firstScreen(address, storage, shown);
+  expect(entryRound).toBe(1);
+  const late = chunks.filter((c) => c.round > entryRound! + 2);
+  expect(late).toEqual([]);
+  // The page's own group comes with the first round after the entry, not after the first render.
+  if (group) expect(chunks.find((c) => c.file === groupOf(group))?.round).toBe(entryRound! + 1);
+  expect(errors).toEqual([]);
+});
