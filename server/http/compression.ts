@@ -17,9 +17,18 @@ export const BROTLI_QUALITY = 4;
 /** Below this a reply goes out as it is: the saving would not pay for the work. */
 export const COMPRESS_THRESHOLD = 1024;
 
+/**
+ * Up to this a reply is compressed in one go on the request's own turn:
+ * at a low quality that takes well under a millisecond for the common
+ * replies, where the stream through the thread pool costs a fixed
+ * millisecond or more in hand-offs. Larger replies stream.
+ */
+export const COMPRESS_IN_ONE_GO = 1024 * 1024;
+
 export async function replyCompression(app: FastifyInstance, brotliQuality = BROTLI_QUALITY): Promise<void> {
   await app.register(compress, {
     threshold: COMPRESS_THRESHOLD,
+    syncThreshold: COMPRESS_IN_ONE_GO,
     // Request bodies come as they are: a compressed upload would get past the body limit.
     globalDecompression: false,
     encodings: ['br', 'gzip'],
