@@ -89,6 +89,11 @@ async function main() {
           `   (perf runs ${results.get(name)!.map((r) => r.performance).join(' ')}; LCP runs ${results.get(name)!.map((r) => s(r.lcp)).join(' ')})`,
       );
     }
+    // What the largest paint was, so that a slow one says what to look at.
+    for (const [name, runs] of results) {
+      const elements = [...new Set(runs.map((r) => (r.lcpElement ?? '').replace(/\s+/g, ' ').slice(0, 110)))];
+      console.log(`${name}: largest paint ${elements.join(' / ') || 'not reported'}`);
+    }
     const bareLcp = medians.get('bare page')!.lcp;
     for (const target of targets.slice(0, 3)) {
       const m = medians.get(target.name)!;

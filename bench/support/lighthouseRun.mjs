@@ -4,6 +4,7 @@
 // Arguments: the address, the storage to write before the page's scripts run
 // (JSON), Chromium's path. Prints the figures as one JSON line.
 /* global window, localStorage */
+import fs from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
@@ -28,6 +29,12 @@ try {
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  // LIGHTHOUSE_REPORT_DIR: where to keep each run's whole report, to read what held a page back.
+  if (process.env.LIGHTHOUSE_REPORT_DIR) {
+    fs.mkdirSync(process.env.LIGHTHOUSE_REPORT_DIR, { recursive: true });
+    const name = new URL(url).pathname.replace(/\W+/g, '_') + (storage['permissions-intro-done'] ? '' : '-first') + `-${Date.now()}.json`;
+    fs.writeFileSync(`${process.env.LIGHTHOUSE_REPORT_DIR}/${name}`, JSON.stringify(lhr));
+  }
   const value = (id) => Number(lhr.audits[id]?.numericValue ?? NaN);
   process.stdout.write(
     `${JSON.stringify({
