@@ -3,12 +3,20 @@
 // own functions into the page as text, and tsx's helpers would go with them.
 // Arguments: the address, the storage to write before the page's scripts run
 // (JSON), Chromium's path. Prints the figures as one JSON line.
-/* global window, localStorage */
+/* global window, localStorage, URL */
 import fs from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 const [url, storageJson, executablePath] = process.argv.slice(2);
+
+/** The element of the largest paint, as the LCP insight names it: a picture's address, else its text. */
+function largestPaint(lhr) {
+  const node = lhr.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.type === 'node');
+  if (!node) return '';
+  const picture = /url\(&quot;([^&]+)&quot;\)|src="([^"]+)"/.exec(node.snippet ?? '');
+  return picture ? `picture ${new URL(picture[1] ?? picture[2]).pathname}` : `text "${(node.nodeLabel ?? '').slice(0, 60)}"`;
+}
 const storage = JSON.parse(storageJson || '{}');
 // The sandbox needs a user namespace that a root process is not given.
 const root = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -43,7 +51,7 @@ try {
       fcp: value('first-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
-      lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      lcpElement: largestPaint(lhr),
       version: lhr.lighthouseVersion,
     })}\n`,
   );
