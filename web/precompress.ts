@@ -1,7 +1,8 @@
-// Brotli and gzip copies of every text file of the build, written beside it
-// (`x.js.br`, `x.js.gz`), so that any host can send them as they are instead
-// of compressing each reply again. Runs last, after the service worker is
-// written, so that the worker is among them.
+// Brotli and gzip copies of every text file of the release build, written
+// beside it (`x.js.br`, `x.js.gz`), so that any host can send them as they
+// are instead of compressing each reply again. Runs last, after the service
+// worker is written, so that the worker is among them. A development build
+// (rebuilt on every change) has none, so that no copy is ever older than its file.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -44,7 +45,7 @@ export function precompress(): Plugin {
   let outDir = '';
   return {
     name: 'precompress',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
     enforce: 'post',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
