@@ -4,7 +4,7 @@
 // than two round trips after the entry script.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import type { ChunkReport } from '../web/chunks';
 import { launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
@@ -21,6 +21,10 @@ beforeAll(async () => {
   if (!fs.existsSync(REPORT)) throw new Error(`${REPORT} is missing: run scripts/e2e.sh, which builds it`);
   report = JSON.parse(fs.readFileSync(REPORT, 'utf8'));
   [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+  // A first page load of a fresh browser is slow beyond its round trips: it is not measured.
+  const { context, page } = await openApp(browser, server.url, { storage: { 'permissions-intro-done': '1' } });
+  await page.getByRole('tab', { name: 'હોમ', selected: true }).waitFor();
+  await context.close();
 });
 
 afterAll(async () => {
@@ -50,9 +54,25 @@ function rounds(seen: Seen[]): Map<Request, number> {
   return round;
 }
 
-/** Opens `address` on a slow link and follows every request until `shown` says the first screen is up. */
-async function firstScreen(address: string, storage: Record<string, string>, shown: (page: Page) => Promise<void>) {
+/**
+ * Notes in the page the moment an element matching `selector` with `text`
+ * first appears (the page's clock), so that what was asked for before it is
+ * told apart from what the page asks for later, on its own schedule.
+ */
+function markShown([selector, text]: readonly [string, string]) {
+  const done = () => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? '').includes(text));
+  const observer = new MutationObserver(() => {
+    if (!done()) return;
+    observer.disconnect();
+    (window as unknown as { __shownAt: number }).__shownAt = performance.timeOrigin + performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+/** Opens `address` on a slow link and follows every request until the first screen is up. */
+async function firstScreen(address: string, storage: Record<string, string>, shown: readonly [string, string]) {
   const { context, page, errors } = await openApp(browser, 'about:blank', { storage });
+  await context.addInitScript(markShown, shown);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -64,10 +84,10 @@ async function firstScreen(address: string, storage: Record<string, string>, sho
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   await page.goto(`${server.url}${address}`);
-  await shown(page);
-  const upTo = requests.length;
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt);
+  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   const seen: Seen[] = [];
-  for (const request of requests.slice(0, upTo)) {
+  for (const request of requests.filter((r) => r.timing().startTime <= shownAt)) {
     const response = await request.response();
     if (response) await response.finished().catch(() => null);
     const timing = request.timing();
@@ -87,30 +107,34 @@ async function firstScreen(address: string, storage: Record<string, string>, sho
   return { chunks, entryRound, errors };
 }
 
-const groupOf = (name: string) => report.chunks.find((c) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(c.file))!.file;
+const groupOf = (name: string) =>
+  report.chunks.find((c) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(c.file))!.file;
 
 test.each([
   [
     'Home, after the introduction',
     '/',
     { 'permissions-intro-done': '1', 'app-language': 'en' },
-    (page: Page) => page.getByText('Are you a Samaj member?').waitFor(),
+    ['[role="tab"][aria-selected="true"]', 'Home'],
     null,
   ],
-  ['the introduction, on a first visit', '/', {}, (page: Page) => page.getByText('સ્વાગત છે!').first().waitFor(), 'content'],
+  ['the introduction, on a first visit', '/', {}, ['h1, h2, h3, [role="heading"], div', 'સ્વાગત છે!'], 'content'],
   [
     "an event's address",
     '/event/1',
     { 'permissions-intro-done': '1', 'app-language': 'en' },
-    (page: Page) => page.getByRole('heading', { name: 'Event' }).first().waitFor(),
+    ['h1, h2, h3, [role="heading"]', 'Event'],
     'content',
   ],
-] as const)('%s needs at most two round trips after the entry script', async (_case, address, storage, shown, group) => {
-  const { chunks, entryRound, errors } = await firstScreen(address, storage, shown);
-  expect(entryRound).toBe(1);
-  const late = chunks.filter((c) => c.round > entryRound! + 2);
-  expect(late).toEqual([]);
-  // The page's own group comes with the first round after the entry, not after the first render.
-  if (group) expect(chunks.find((c) => c.file === groupOf(group))?.round).toBe(entryRound! + 1);
-  expect(errors).toEqual([]);
-});
+] as const)(
+  '%s needs at most two round trips after the entry script',
+  async (_case, address, storage, shown, group) => {
+    const { chunks, entryRound, errors } = await firstScreen(address, storage, shown);
+    expect(entryRound).toBe(1);
+    const late = chunks.filter((c) => c.round > entryRound! + 2);
+    expect(late).toEqual([]);
+    // The page's own group comes with the first round after the entry, not after the first render.
+    if (group) expect(chunks.find((c) => c.file === groupOf(group))?.round).toBe(entryRound! + 1);
+    expect(errors).toEqual([]);
+  },
+);

@@ -1,8 +1,9 @@
 // The first screen's chunks, fetched as the app starts: the group of the
 // screen that the address opens, or of the introduction on a first start,
-// together with the whole dictionary that such a group waits for. Without
-// this they would be asked for only once the first render has found them,
-// one round trip after the language's first part.
+// together with the whole dictionary that such a group waits for, and the
+// pull to refresh of the pages that have one. Without this they would be
+// asked for only once the first render has found them, a round trip or two
+// after the language's first part.
 import { permissionIntroDone } from '@/services/permissions';
 import { stateFromPath } from './linking.web';
 import { ROUTE_CHUNKS } from './screens.web';
@@ -25,8 +26,12 @@ export async function firstRoute(path: string): Promise<string> {
 export function warmFirstScreen(): void {
   const { pathname, search } = globalThis.location;
   firstRoute(pathname + search).then(
-    // A failure here is met again, and shown, when the screen asks for its chunk.
-    (route) => ROUTE_CHUNKS[route]?.load().catch(() => {}),
+    (route) => {
+      // A failure here is met again, and shown, when the screen asks for its chunk.
+      ROUTE_CHUNKS[route]?.load().catch(() => {});
+      // The introduction is the one first screen without a pull to refresh.
+      if (route !== 'Permissions') import('@/platform/touchRefresh.web').catch(() => {});
+    },
     () => {},
   );
 }
