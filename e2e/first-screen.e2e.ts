@@ -103,6 +103,8 @@ async function firstScreen(address: string, storage: Record<string, string>, sho
     .map(({ request }) => ({ file: new URL(request.url()).pathname.slice(1), round: round.get(request)! }))
     .filter(({ file }) => report.chunks.some((c) => c.file === file));
   const entryRound = chunks.find((c) => c.file === entry)?.round;
+  // The page's later requests are let finish: the server closes after the last case.
+  await page.waitForLoadState('networkidle').catch(() => {});
   await context.close();
   return { chunks, entryRound, errors };
 }
