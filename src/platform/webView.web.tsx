@@ -77,7 +77,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }));
 
   const loaded = useCallback(() => {
-    if (!frame.current?.getAttribute('src')) return;
     const { onProgress: progress, onLoadEnd: ended, onNavigationChange: changed } = props.current;
     progress?.(1);
     ended?.();
@@ -97,10 +96,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     node.addEventListener('load', loaded);
     node.addEventListener('error', () => props.current.onError?.({ description: 'Error', url }));
     frame.current = node;
-    parent.appendChild(node);
+    // The address is set before the frame is in the page, so that no blank first document reports a load.
     if (ownOrigin(url)) {
       loadFrame();
+      parent.appendChild(node);
     } else {
+      parent.appendChild(node);
       // A page of another origin is not framed: it opens beside the app.
       starting();
       const decideLoad = props.current.shouldLoad;
