@@ -120,7 +120,7 @@ test.each([
     ['[role="tab"][aria-selected="true"]', 'Home'],
     null,
   ],
-  ['the introduction, on a first visit', '/', {}, ['h1, h2, h3, [role="heading"], div', 'સ્વાગત છે!'], 'content'],
+  ['the introduction, on a first visit', '/', {}, ['h1, h2, h3, [role="heading"], div', 'સ્વાગત છે!'], 'intro'],
   [
     "an event's address",
     '/event/1',

@@ -19,8 +19,10 @@ export const MoreScreen = lazyScreen(content, 'MoreScreen');
 export const NewsDetailScreen = lazyScreen(content, 'NewsDetailScreen');
 export const NewsScreen = lazyScreen(content, 'NewsScreen');
 export const NotificationsScreen = lazyScreen(content, 'NotificationsScreen');
-export const PermissionsScreen = lazyScreen(content, 'PermissionsScreen');
 export const WebPageScreen = lazyScreen(content, 'WebPageScreen');
+
+const intro = chunk(() => import('./groups/intro'));
+export const PermissionsScreen = lazyScreen(intro, 'PermissionsScreen');
 
 const auth = chunk(() => import('./groups/auth'));
 export const ForgotScreen = lazyScreen(auth, 'ForgotScreen');
@@ -69,6 +71,7 @@ export const ROUTE_CHUNKS: Record<string, Chunk<unknown>> = {
       'Web',
     ].map((route) => [route, content]),
   ),
+  Permissions: intro,
   ...Object.fromEntries(['Forgot', 'Login', 'Register'].map((route) => [route, auth])),
   ...Object.fromEntries(
     ['Account', 'EditProfile', 'Family', 'FamilyOf', 'Person', 'Profile', 'RelativeForm', 'Search', 'Transfer'].map(
