@@ -1,2 +1,2 @@
 // On the phone every screen is in the bundle: nothing to fetch before the first one.
-export function warmFirstScreen(): void {}
+export async function warmFirstScreen(_warmHeader?: () => Promise<void>): Promise<void> {}

@@ -1,7 +1,8 @@
 // The first screen's chunks, fetched as the app starts: the group of the
 // screen that the address opens, or of the introduction on a first start,
-// together with the whole dictionary that such a group waits for, and the
-// pull to refresh of the pages that have one. Without this they would be
+// together with the whole dictionary that such a group waits for, the pull
+// to refresh of the pages that have one and the header of those that show
+// one (else the header would come after the page and push it down). Without this they would be
 // asked for only once the first render has found them, a round trip or two
 // after the language's first part.
 import { permissionIntroDone } from '@/services/permissions';
@@ -23,15 +24,33 @@ export async function firstRoute(path: string): Promise<string> {
   return (await permissionIntroDone()) ? frontRoute(path) : 'Permissions';
 }
 
-export function warmFirstScreen(): void {
+/** Longest the first render waits for the header's chunk; the page's own chunk takes longer anyway. */
+const HEADER_WAIT_MS = 2500;
+
+/**
+ * Starts the first screen's fetches. `warmHeader` fetches the navigation
+ * header's chunk (the browser build's own stand-in for it). Done when the
+ * first render may start: for a screen with a header, once the header is
+ * there, so that the page is not drawn first and pushed down by it.
+ */
+export function warmFirstScreen(warmHeader: () => Promise<void> = async () => {}): Promise<void> {
   const { pathname, search } = globalThis.location;
-  firstRoute(pathname + search).then(
-    (route) => {
+  // The header at once, ahead of the group's files: a browser fetches only a few files of a
+  // site at a time. Every screen but Home has one (after the introduction, on a first visit).
+  const header = frontRoute(pathname + search) !== 'Home' ? warmHeader() : Promise.resolve();
+  const route = firstRoute(pathname + search).then(
+    (first) => {
       // A failure here is met again, and shown, when the screen asks for its chunk.
-      ROUTE_CHUNKS[route]?.load().catch(() => {});
+      ROUTE_CHUNKS[first]?.load().catch(() => {});
       // The introduction is the one first screen without a pull to refresh.
-      if (route !== 'Permissions') import('@/platform/touchRefresh.web').catch(() => {});
+      if (first !== 'Permissions') import('@/platform/touchRefresh.web').catch(() => {});
+      return first;
     },
-    () => {},
+    () => 'Home',
+  );
+  return route.then((first) =>
+    first === 'Home' || first === 'Permissions'
+      ? undefined
+      : Promise.race([header, new Promise<void>((resolve) => setTimeout(resolve, HEADER_WAIT_MS))]),
   );
 }
