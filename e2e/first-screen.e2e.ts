@@ -118,25 +118,30 @@ test.each([
     '/',
     { 'permissions-intro-done': '1', 'app-language': 'en' },
     ['[role="tab"][aria-selected="true"]', 'Home'],
-    null,
+    [],
   ],
-  ['the introduction, on a first visit', '/', {}, ['h1, h2, h3, [role="heading"], div', 'સ્વાગત છે!'], 'intro'],
+  ['the introduction, on a first visit', '/', {}, ['h1, h2, h3, [role="heading"], div', 'સ્વાગત છે!'], ['intro']],
   [
     "an event's address",
     '/event/1',
     { 'permissions-intro-done': '1', 'app-language': 'en' },
     ['h1, h2, h3, [role="heading"]', 'Event'],
-    'content',
+    ['content', 'headerChunk'],
   ],
 ] as const)(
   '%s needs at most two round trips after the entry script',
-  async (_case, address, storage, shown, group) => {
+  async (_case, address, storage, shown, groups) => {
     const { chunks, entryRound, errors } = await firstScreen(address, storage, shown);
     expect(entryRound).toBe(1);
     const late = chunks.filter((c) => c.round > entryRound! + 2);
     expect(late).toEqual([]);
-    // The page's own group comes with the first round after the entry, not after the first render.
-    if (group) expect(chunks.find((c) => c.file === groupOf(group))?.round).toBe(entryRound! + 1);
+    // The page's own group, and its header, come with the first round after the entry, not after the first render.
+    for (const name of groups) {
+      expect({ name, round: chunks.find((c) => c.file === groupOf(name))?.round }).toEqual({
+        name,
+        round: entryRound! + 1,
+      });
+    }
     expect(errors).toEqual([]);
   },
 );
