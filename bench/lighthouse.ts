@@ -16,7 +16,15 @@ import { buildWeb, removeBuild, REPO, type WebBuild } from './support/webBuild';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const GOALS = { lcpMs: 2000, performance: 95 };
 
-type Figures = { performance: number; lcp: number; fcp: number; tbt: number; cls: number; lcpElement?: string; version?: string };
+type Figures = {
+  performance: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+  lcpElement?: string;
+  version?: string;
+};
 type Target = { name: string; server: () => ScratchServer; path: string; storage: Record<string, string> };
 
 const median = (xs: number[]) => {
@@ -81,12 +89,22 @@ async function main() {
       ]),
     );
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-    console.log(`Lighthouse ${lighthouseVersion()}, mobile preset (simulated slow 4G, 4× CPU), median of ${RUNS} runs, served by the development server:`);
-    console.log(`${'page'.padEnd(26)} ${'perf'.padStart(5)} ${'LCP'.padStart(8)} ${'FCP'.padStart(8)} ${'TBT'.padStart(8)} ${'CLS'.padStart(7)}`);
+    console.log(
+      `Lighthouse ${lighthouseVersion()}, mobile preset (simulated slow 4G, 4× CPU), median of ${RUNS} runs, served by the development server:`,
+    );
+    console.log(
+      `${'page'.padEnd(26)} ${'perf'.padStart(5)} ${'LCP'.padStart(8)} ${'FCP'.padStart(8)} ${'TBT'.padStart(8)} ${'CLS'.padStart(7)}`,
+    );
     for (const [name, m] of medians) {
       console.log(
         `${name.padEnd(26)} ${String(m.performance).padStart(5)} ${s(m.lcp).padStart(8)} ${s(m.fcp).padStart(8)} ${`${m.tbt.toFixed(0)} ms`.padStart(8)} ${m.cls.toFixed(3).padStart(7)}` +
-          `   (perf runs ${results.get(name)!.map((r) => r.performance).join(' ')}; LCP runs ${results.get(name)!.map((r) => s(r.lcp)).join(' ')})`,
+          `   (perf runs ${results
+            .get(name)!
+            .map((r) => r.performance)
+            .join(' ')}; LCP runs ${results
+            .get(name)!
+            .map((r) => s(r.lcp))
+            .join(' ')})`,
       );
     }
     // What the largest paint was, so that a slow one says what to look at.
@@ -109,7 +127,9 @@ async function main() {
 }
 
 function lighthouseVersion(): string {
-  return (JSON.parse(fs.readFileSync(path.join(REPO, 'node_modules/lighthouse/package.json'), 'utf8')) as { version: string }).version;
+  return (
+    JSON.parse(fs.readFileSync(path.join(REPO, 'node_modules/lighthouse/package.json'), 'utf8')) as { version: string }
+  ).version;
 }
 
 main().catch((error) => {

@@ -31,12 +31,16 @@ async function controlled() {
   return opened;
 }
 
-const isApp = (page: Page) => page.locator('#root').count().then((n) => n > 0);
+const isApp = (page: Page) =>
+  page
+    .locator('#root')
+    .count()
+    .then((n) => n > 0);
 
 test.each([
   ['the password-reset page with its login', '/password-reset.php?login=demo', 'પાસવર્ડ બદલો'],
   ['a search of the life-members list', '/life-members.php?q=%E0%AA%B0', 'આજીવન સભ્યોની યાદી'],
-  ["an event's page (its \"Website\")", '/event-details.php?EventID=1', null],
+  ['an event\'s page (its "Website")', '/event-details.php?EventID=1', null],
   ['the village-wise committee list to print', '/karobari-print.php?group=village', null],
 ])('%s comes from the server, not from the worker as the app', async (_case, where, heading) => {
   const { context, page, errors } = await controlled();

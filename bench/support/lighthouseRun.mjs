@@ -15,7 +15,9 @@ function largestPaint(lhr) {
   const node = lhr.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.type === 'node');
   if (!node) return '';
   const picture = /url\(&quot;([^&]+)&quot;\)|src="([^"]+)"/.exec(node.snippet ?? '');
-  return picture ? `picture ${new URL(picture[1] ?? picture[2]).pathname}` : `text "${(node.nodeLabel ?? '').slice(0, 60)}"`;
+  return picture
+    ? `picture ${new URL(picture[1] ?? picture[2]).pathname}`
+    : `text "${(node.nodeLabel ?? '').slice(0, 60)}"`;
 }
 const storage = JSON.parse(storageJson || '{}');
 // The sandbox needs a user namespace that a root process is not given.
@@ -33,14 +35,22 @@ try {
     if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page);
+  const result = await lighthouse(
+    url,
+    { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    undefined,
+    page,
+  );
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
   // LIGHTHOUSE_REPORT_DIR: where to keep each run's whole report, to read what held a page back.
   if (process.env.LIGHTHOUSE_REPORT_DIR) {
     fs.mkdirSync(process.env.LIGHTHOUSE_REPORT_DIR, { recursive: true });
-    const name = new URL(url).pathname.replace(/\W+/g, '_') + (storage['permissions-intro-done'] ? '' : '-first') + `-${Date.now()}.json`;
+    const name =
+      new URL(url).pathname.replace(/\W+/g, '_') +
+      (storage['permissions-intro-done'] ? '' : '-first') +
+      `-${Date.now()}.json`;
     fs.writeFileSync(`${process.env.LIGHTHOUSE_REPORT_DIR}/${name}`, JSON.stringify(lhr));
   }
   const value = (id) => Number(lhr.audits[id]?.numericValue ?? NaN);

@@ -80,6 +80,9 @@ export function webReply(file: string, acceptEncoding: string | string[] | undef
   const weight = (encoding: string) => taken.get(encoding) ?? (taken.has(encoding) ? 0 : (taken.get('*') ?? 0));
   const copies = COPIES.filter(({ suffix }) => fs.existsSync(file + suffix));
   let best: (typeof COPIES)[number] | null = null;
-  for (const copy of copies) if (weight(copy.encoding) > 0 && (!best || weight(copy.encoding) > weight(best.encoding))) best = copy;
-  return best ? { file: file + best.suffix, encoding: best.encoding, compressed: true } : { file, encoding: null, compressed: copies.length > 0 };
+  for (const copy of copies)
+    if (weight(copy.encoding) > 0 && (!best || weight(copy.encoding) > weight(best.encoding))) best = copy;
+  return best
+    ? { file: file + best.suffix, encoding: best.encoding, compressed: true }
+    : { file, encoding: null, compressed: copies.length > 0 };
 }
