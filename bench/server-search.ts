@@ -7,20 +7,30 @@
 // the sum, which is what this bench timed before). The server runs in a process of its own
 // (bench/support/searchServer.ts), so that the bench's reading and parsing do not share its
 // thread; BENCH_SERVER=inprocess runs it in the bench's process, as before.
+//
+// The matrimony searches run twice: with the reply compressed as the server sends it to a
+// browser (Brotli, at the server's quality or BENCH_BROTLI_QUALITY), and without (the client
+// asks for no encoding); printed side by side with the bytes sent, against the goals of at
+// most 8 µs a card without compression and at most 4 µs a card more with it (p95).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { startServer } from '../server/app';
 import { ensureTemplate, templatePath } from '../server/db';
 import { readSettings } from '../server/settings';
+import { BROTLI_QUALITY } from '../server/http/compression';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 40);
 const IN_PROCESS = process.env.BENCH_SERVER === 'inprocess';
 const API = '/ZelmoraSamajApi/v2/index.php';
+const BROTLI = process.env.BENCH_BROTLI_QUALITY ? Number(process.env.BENCH_BROTLI_QUALITY) : BROTLI_QUALITY;
+const GOAL_PLAIN_US = 8;
+const GOAL_COMPRESSION_US = 4;
 
 function stats(ms: number[]) {
   const s = [...ms].sort((a, b) => a - b);
@@ -36,9 +46,9 @@ const seedAccounts = (s: ReturnType<typeof readSettings>) => ({
 
 /** The server on `dir`, in its own process (or in this one with BENCH_SERVER=inprocess). */
 async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  if (IN_PROCESS) return startServer({ port: 0, dataDir: dir, devControls: false });
+  if (IN_PROCESS) return startServer({ port: 0, dataDir: dir, devControls: false, brotliQuality: BROTLI });
   // The child runs under tsx as this process does, and on the same CPUs.
-  const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'support/searchServer.ts'), dir], {
+  const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'support/searchServer.ts'), dir, String(BROTLI)], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -76,18 +86,21 @@ async function main() {
     body: new URLSearchParams({ username: settings.demoLogin, password: settings.demoPassword }),
   }).then((r) => r.json());
   const headers = { Authorization: `Bearer ${login.data.token}` };
-  const get = async (p: string, q: Record<string, string | number>) => {
+  // `encoding`: what the client takes; "identity" asks for the reply as it is.
+  const get = async (p: string, q: Record<string, string | number>, encoding = 'identity') => {
     const url = `${server.url}${API}/${p}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
     const t = performance.now();
-    const res = await fetch(url, { headers });
+    const res = await fetch(url, { headers: { ...headers, 'Accept-Encoding': encoding } });
+    // Decoded by fetch as it arrives, as a browser does: its cost is in the time.
     const bytes = await res.arrayBuffer();
     const ms = performance.now() - t;
+    const sentAs = res.headers.get('content-encoding') ?? 'identity';
     // What res.json() does, timed apart.
     const p0 = performance.now();
     const body = JSON.parse(new TextDecoder().decode(bytes));
     const parseMs = performance.now() - p0;
     if (!body.ok) throw new Error(`${p} failed: ${JSON.stringify(body)}`);
-    return { ms, parseMs, body };
+    return { ms, parseMs, body, bytes, sentAs };
   };
 
   const directory: [string, Record<string, string | number>][] = [
@@ -141,8 +154,52 @@ async function main() {
   };
   await run('directory', directory);
   await run('matrimony', matrimony);
+
+  // The matrimony replies with and without compression, in turns, so that both see the same machine.
+  const packed: string[] = [];
+  let worstPlain = 0;
+  let worstAdded = 0;
+  for (const [label, q] of matrimony) {
+    await get('matrimony', q, 'br');
+    await get('matrimony', q);
+    const plain: number[] = [];
+    const br: number[] = [];
+    let cards = 0;
+    let plainBytes = 0;
+    let sentAs = '';
+    for (let i = 0; i < RUNS; i++) {
+      const a = await get('matrimony', q);
+      const b = await get('matrimony', q, 'br');
+      plain.push(a.ms);
+      br.push(b.ms);
+      cards = a.body.data.items.length;
+      plainBytes = a.bytes.byteLength;
+      sentAs = b.sentAs;
+    }
+    const p = stats(plain).p95;
+    const c = stats(br).p95;
+    const us = (ms: number) => (cards ? (ms * 1000) / cards : 0);
+    worstPlain = Math.max(worstPlain, us(p));
+    worstAdded = Math.max(worstAdded, us(c) - us(p));
+    // fetch hands over the decoded reply: the bytes sent are those of the same reply compressed alike.
+    const last = await get('matrimony', q);
+    const brBytes = zlib.brotliCompressSync(Buffer.from(last.bytes), {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT },
+    }).length;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    packed.push(
+      `matrimony  ${label.padEnd(28)} ${String(cards).padStart(5)} cards   plain p95 ${p.toFixed(2).padStart(7)} ms (${us(p).toFixed(1)} µs a card, ${kb(plainBytes)})` +
+        `   ${sentAs} p95 ${c.toFixed(2).padStart(7)} ms (${us(c).toFixed(1)} µs a card, ${kb(brBytes)}; adds ${(us(c) - us(p)).toFixed(1)} µs a card)`,
+    );
+  }
   console.log(`${RUNS} runs each, over HTTP on ${server.url}, the server ${IN_PROCESS ? "in the bench's process" : 'in a process of its own'}; times to the last byte of the reply`);
   for (const r of rows) console.log(r);
+  console.log(`matrimony replies without and with compression (Brotli quality ${BROTLI}), ${RUNS} runs each, in turns:`);
+  for (const r of packed) console.log(r);
+  console.log(
+    `worst p95 a card: ${worstPlain.toFixed(1)} µs without compression (goal ≤ ${GOAL_PLAIN_US}), ` +
+      `${worstAdded.toFixed(1)} µs more with it (goal ≤ ${GOAL_COMPRESSION_US})`,
+  );
 
   const all: number[] = [];
   const allWithParse: number[] = [];

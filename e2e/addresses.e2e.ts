@@ -82,8 +82,24 @@ describe('a shared address', () => {
     await context.close();
   });
 
-  test('of no page says so and offers Home', async () => {
+  test('of no page says so and offers Home: the server\'s page for a path that is no address of the app', async () => {
+    const res = await fetch(`${server.url}/no/such/page`);
+    expect(res.status).toBe(404);
     const { context, page, errors } = await openApp(browser, `${server.url}/no/such/page`, { storage: RETURNING });
+    await page.getByText('Page not found.').waitFor();
+    await page.getByRole('link', { name: /હોમ/ }).click();
+    await page.getByText('Are you a Samaj member?').waitFor();
+    expect(path(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('of no page says so and offers Home: the app itself, on a host that answers every path with it', async () => {
+    const { context, page, errors } = await openApp(browser, server.url, { storage: RETURNING });
+    await page.getByText('Are you a Samaj member?').waitFor();
+    const app = await (await fetch(`${server.url}/`)).text();
+    await page.route('**/no/such/page', (route) => route.fulfill({ contentType: 'text/html', body: app }));
+    await page.goto(`${server.url}/no/such/page`);
     await page.getByText('There is no page at this address.').waitFor();
     expect(path(page)).toBe('/no/such/page');
     await page.getByRole('button', { name: 'Go to Home' }).click();

@@ -161,7 +161,7 @@ describe('the contact form', () => {
 });
 
 describe('the web page screen', () => {
-  test('the life-members page loads inside the app; back steps back inside it; documents open outside', async () => {
+  test('the life-members page loads inside the app; its search, back and links work; documents open outside', async () => {
     const { context, page, errors } = await openMore('en');
     await menu(page, 'en', 'આજીવન સભ્યોની યાદી');
     await page.getByRole('heading', { name: 'Life members list' }).waitFor();
@@ -182,48 +182,88 @@ describe('the web page screen', () => {
     await frame.getByText(total).waitFor();
     await page.getByRole('heading', { name: 'Life members list' }).waitFor();
 
-    // A document linked from the page opens in a new tab; the frame stays where it is.
+    // A document the page opens in a new window opens in a tab of its own; the frame stays where it is.
+    await context.route('**/files/form.PDF?download=1', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n' }),
+    );
     const documentUrl = `${server.url}/files/form.PDF?download=1`;
     const popup = context.waitForEvent('page');
     await frame.locator('body').evaluate((body, href) => {
       const a = document.createElement('a');
       a.href = href;
+      a.target = '_blank';
       a.textContent = 'Form';
       a.id = 'document-link';
       body.appendChild(a);
     }, documentUrl);
-    await frame.locator('#document-link').click();
+    // Keys rather than a click: the pointer's hit test cannot see into a frame of an origin of its own.
+    await frame.locator('#document-link').press('Enter');
     expect((await popup).url()).toBe(documentUrl);
     await frame.getByText(total).waitFor();
 
-    // A page of another site opens in a new tab too; a link asking for a new window of the site stays in the frame.
+    // A page of another site that the page opens in a new window: an ordinary tab, outside the frame's sandbox.
     // Played locally: the machine has no way out.
     await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Elsewhere</p>' }));
     const foreign = context.waitForEvent('page');
-    await frame.locator('body').evaluate((body, origin) => {
+    await frame.locator('body').evaluate((body) => {
       const away = document.createElement('a');
       away.href = 'https://example.org/elsewhere';
+      away.target = '_blank';
       away.id = 'foreign-link';
       away.textContent = 'Elsewhere';
-      const own = document.createElement('a');
-      own.href = `${origin}/privacy-policy.php`;
-      own.target = '_blank';
-      own.id = 'own-link';
-      own.textContent = 'Privacy';
-      body.append(away, own);
-    }, server.url);
-    await frame.locator('#foreign-link').click();
-    expect((await foreign).url()).toContain('example.org/elsewhere');
-    const pagesBefore = context.pages().length;
-    await frame.locator('#own-link').click();
-    await frame.getByRole('heading', { name: 'ગોપનીયતા નીતિ' }).waitFor();
-    expect(context.pages().length).toBe(pagesBefore);
+      body.append(away);
+    });
+    await frame.locator('#foreign-link').press('Enter');
+    const elsewhere = await foreign;
+    expect(elsewhere.url()).toContain('example.org/elsewhere');
+    // Escaped from the sandbox: it has storage of its own, as any tab.
+    expect(await elsewhere.evaluate(() => typeof localStorage.length)).toBe('number');
 
-    // Reload from the header loads the page now shown again: a mark left in it goes.
+    // Reload from the header loads the page again: a mark left in it goes.
     await frame.locator('body').evaluate((body) => body.setAttribute('data-before-reload', '1'));
     await page.getByRole('button', { name: 'Reload' }).click();
     await frame.locator('body:not([data-before-reload])').waitFor();
-    await frame.getByRole('heading', { name: 'ગોપનીયતા નીતિ' }).waitFor();
+    await frame.getByRole('heading', { name: 'આજીવન સભ્યોની યાદી' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a page in the frame cannot reach the app's storage or window, and its forms still work", async () => {
+    const { context, page, errors } = await openMore('en');
+    // What a signed-in member's browser holds: the token among the app's keys.
+    await page.evaluate(() => localStorage.setItem('probe-token', 'secret-token-1234'));
+    await menu(page, 'en', 'આજીવન સભ્યોની યાદી');
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'આજીવન સભ્યોની યાદી' }).waitFor();
+    // Run as a script of the page would: its own storage, the app's storage and the app's document.
+    const reach = await frame.locator('body').evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        own: attempt(() => localStorage.getItem('probe-token')),
+        app: attempt(() => window.parent.localStorage.getItem('probe-token')),
+        document: attempt(() => window.parent.document.title),
+        cookies: attempt(() => document.cookie),
+      };
+    });
+    expect(reach).toEqual({ own: 'refused', app: 'refused', document: 'refused', cookies: 'refused' });
+
+    // The password-reset page's form talks to the server from inside the frame.
+    await frame.locator('body').evaluate(() => {
+      location.href = '/password-reset.php?login=nobody-at-all';
+    });
+    await frame.getByRole('heading', { name: 'પાસવર્ડ બદલો' }).waitFor();
+    expect(await frame.locator('input[name="login"]').inputValue()).toBe('nobody-at-all');
+    await frame.getByRole('button', { name: 'OTP મોકલો' }).press('Enter');
+    await frame.locator('#msg.err, #msg.ok').filter({ hasText: /\S/ }).waitFor();
+    // The app itself is still the app, at its own address.
+    await page.getByRole('heading', { name: 'Life members list' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/web');
     expect(errors).toEqual([]);
     await context.close();
   });

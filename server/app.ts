@@ -1,6 +1,6 @@
 // The development server: the organisation's API and web pages with a demo community,
 // for running, demonstrating and testing the app.
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
 import fs from 'node:fs';
@@ -30,8 +30,10 @@ import { familyRoutes } from './routes/family';
 import { matrimonyRoutes } from './routes/matrimony';
 import { appRoutes } from './routes/app';
 import { devRoutes, takeFault } from './routes/dev';
-import { buildMissingPage, sitePages } from './site/pages';
-import { contentType, webFile } from './site/static';
+import { buildMissingPage, buildNotFoundPage, sitePages } from './site/pages';
+import { contentType, webFile, webReply } from './site/static';
+import { replyCompression } from './http/compression';
+import { isAppPath } from '../src/app/appPaths';
 
 export type SeedSize = 'default' | 'small' | { families?: number; people?: number };
 
@@ -46,6 +48,8 @@ export type StartOptions = {
   env?: Record<string, string>;
   /** Folder of the app's web build served at "/" (default dist/web of the project). */
   webDir?: string;
+  /** Brotli's quality for replies compressed as they are sent (benchmarks compare levels). */
+  brotliQuality?: number;
 };
 
 export type RunningServer = {
@@ -140,6 +144,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       done(new ApiFail(400, MSG.badRequest) as unknown as Error, undefined);
     }
   });
+  // Before the routes: the plugin joins each route as it is added.
+  await replyCompression(app, opts.brotliQuality);
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: settings.maxUploadBytes, files: 4, fields: 200, fieldSize: FIELD_MAX_BYTES, parts: 210 },
@@ -189,6 +195,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const webDir = path.resolve(opts.webDir ?? WEB_DIR);
   // Checked per request: a watching build empties the folder while it rebuilds.
   const hasWeb = () => fs.existsSync(path.join(webDir, 'index.html'));
+  const sendWebFile = (req: FastifyRequest, reply: FastifyReply, file: string) => {
+    const sent = webReply(file, req.headers['accept-encoding']);
+    // Hashed names never change their content; everything else is asked for again.
+    const cache = file.startsWith(path.join(webDir, 'assets') + path.sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    if (sent.compressed) reply.header('Vary', 'Accept-Encoding');
+    if (sent.encoding) reply.header('Content-Encoding', sent.encoding);
+    return reply.type(contentType(file)).header('Cache-Control', cache).send(fs.readFileSync(sent.file));
+  };
   app.setNotFoundHandler((req, reply) => {
     const reached = decodedPath(req.url);
     if (isApiPath(reached, API_PREFIX) || isDevPath(reached)) {
@@ -196,9 +210,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (hasWeb()) {
-        const file = webFile(webDir, req.url) ?? path.join(webDir, 'index.html');
-        const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-        return reply.type(contentType(file)).header('Cache-Control', cache).send(fs.readFileSync(file));
+        const file = webFile(webDir, req.url);
+        if (file) return sendWebFile(req, reply, file);
+        // Only the app's own addresses are the app; any other path is not there.
+        if (reached !== null && isAppPath(reached)) return sendWebFile(req, reply, path.join(webDir, 'index.html'));
+        return reply.code(404).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(buildNotFoundPage());
       }
       return reply.code(req.url === '/' || req.url.startsWith('/?') ? 200 : 404).type('text/html; charset=utf-8').send(buildMissingPage());
     }

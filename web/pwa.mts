@@ -14,7 +14,8 @@ export const WEB_APP = {
   lang: 'gu',
 };
 
-export function webApp(mode: string): PluginOption {
+/** `appPaths`: the app's own addresses (src/app/appPaths.ts), the only ones that open the app. */
+export function webApp(mode: string, appPaths: RegExp[]): PluginOption {
   return VitePWA({
     // The development build (npm run web:dev, the catalogue) has no worker.
     disable: mode !== 'production',
@@ -49,15 +50,12 @@ export function webApp(mode: string): PluginOption {
       globIgnores: ['**/*.map'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       cleanupOutdatedCaches: true,
-      // The app's addresses open the app; the API, the site's pages,
-      // downloads and pictures are the server's.
+      // Only the app's own addresses open the app, read from its path alone
+      // (Workbox tests these against the path and the query together, and
+      // each expression stops at the query); the API, the site's pages with
+      // or without a query, downloads and pictures are the server's.
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: [
-        /^\/ZelmoraSamajApi\//,
-        /^\/__dev(\/|$)/,
-        /^\/(downloads|media|uploads)\//,
-        /\.[a-z0-9]+$/i,
-      ],
+      navigateFallbackAllowlist: appPaths,
       // A new deployment waits for the member's word (the update notice).
       skipWaiting: false,
       clientsClaim: false,

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import type { ChunkInfo, ChunkReport } from './chunks';
 import { webApp } from './pwa.mjs';
 
@@ -18,68 +18,90 @@ const appPackage = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), '
 const versionName: string = appPackage.version;
 const versionCode = Number(process.env.APP_VERSION_CODE ?? appPackage.versionCode ?? 0);
 
-export default defineConfig(({ mode }) => ({
-  root: here,
-  base: '/',
-  // Icons and favicons, copied as they are.
-  publicDir: path.join(here, 'public'),
-  plugins: [
-    firstDictionaries(root, path.join(here, 'main.tsx'), { 'react-native': path.join(here, 'react-native.ts') }),
-    navigationPartsOnUse(),
-    iconsByModule(root),
-    chunkReport(process.env.WEB_CHUNK_REPORT, root),
-    webApp(mode),
-  ],
-  build: {
-    outDir: path.join(root, 'dist/web'),
-    emptyOutDir: true,
-    sourcemap: mode !== 'production',
-    chunkSizeWarningLimit: 2000,
-    // Every browser the app supports preloads modules by itself.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      // The browser's icons read only the shapes from the icon set's modules;
-      // the react-native-svg component each module also makes goes unused.
-      treeshake: { manualPureFunctions: ['createLucideIcon', 'StyleSheet'] },
-      // Libraries mark their modules 'use client'; that means nothing in a bundle.
-      onLog(level, log, handler) {
-        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        handler(level, log);
+/**
+ * A module of the app's own TypeScript (not of this configuration), read
+ * through Vite's module runner, as the build reads it: the service worker's
+ * addresses come from the app's address table, and the copies step lives
+ * beside the build's other modules that the server's tests also use.
+ */
+async function appModule<T>(file: string): Promise<T> {
+  return (await runnerImport<T>(path.join(root, file))).module;
+}
+
+export default defineConfig(async ({ mode }) => {
+  const { APP_PATHS } = await appModule<typeof import('../src/app/appPaths')>('src/app/appPaths.ts');
+  const { precompress } = await appModule<typeof import('./precompress')>('web/precompress.ts');
+  return config(mode, APP_PATHS, precompress);
+});
+
+function config(mode: string, appPaths: RegExp[], precompress: typeof import('./precompress').precompress): UserConfig {
+  return {
+    root: here,
+    base: '/',
+    // Icons and favicons, copied as they are.
+    publicDir: path.join(here, 'public'),
+    plugins: [
+      firstDictionaries(root, path.join(here, 'main.tsx'), { 'react-native': path.join(here, 'react-native.ts') }),
+      navigationPartsOnUse(),
+      iconsByModule(root),
+      chunkReport(process.env.WEB_CHUNK_REPORT, root),
+      webApp(mode, appPaths),
+      precompress(),
+    ],
+    build: {
+      outDir: path.join(root, 'dist/web'),
+      emptyOutDir: true,
+      sourcemap: mode !== 'production',
+      chunkSizeWarningLimit: 2000,
+      // Every browser the app supports preloads modules by itself.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // The browser's icons read only the shapes from the icon set's modules;
+        // the react-native-svg component each module also makes goes unused.
+        treeshake: { manualPureFunctions: ['createLucideIcon', 'StyleSheet'] },
+        // Libraries mark their modules 'use client'; that means nothing in a bundle.
+        onLog(level, log, handler) {
+          if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          handler(level, log);
+        },
       },
     },
-  },
-  resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
-      {
-        find: /^@react-native\/assets-registry\/registry$/,
-        replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
-      },
-      { find: /^@\//, replacement: `${path.join(root, 'src')}/` },
-      // Required with require() on native-only paths: as real modules they
-      // make the bundler wrap react-native-web in lazy initialisers.
-      { find: /^react-native-screens$/, replacement: path.join(here, 'shims/react-native-screens.ts') },
-      { find: /^\.\.\/fabric\/NativeSvg\w+Module$/, replacement: path.join(here, 'shims/nativeModule.ts') },
-      // React Navigation's colour helper: a small stand-in on react-native-web's parser.
-      { find: /^color$/, replacement: path.join(here, 'shims/color.ts') },
-      // react-native-web's Animated object, without its list components in the first chunk.
-      { find: /^.*\/vendor\/react-native\/Animated\/Animated\.js$/, replacement: path.join(here, 'shims/animated.ts') },
-      // react-native-web's virtualised list as its own modules import it, with a bounded index-to-key map.
-      {
-        find: /^(\.\.\/)+(vendor\/react-native\/)?VirtualizedList\/index\.js$/,
-        replacement: path.join(here, 'shims/virtualizedList.ts'),
-      },
-    ],
-    extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-  },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    global: 'globalThis',
-    __APP_VERSION_NAME__: JSON.stringify(versionName),
-    __APP_VERSION_CODE__: JSON.stringify(versionCode),
-  },
-}));
+    resolve: {
+      alias: [
+        { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
+        {
+          find: /^@react-native\/assets-registry\/registry$/,
+          replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
+        },
+        { find: /^@\//, replacement: `${path.join(root, 'src')}/` },
+        // Required with require() on native-only paths: as real modules they
+        // make the bundler wrap react-native-web in lazy initialisers.
+        { find: /^react-native-screens$/, replacement: path.join(here, 'shims/react-native-screens.ts') },
+        { find: /^\.\.\/fabric\/NativeSvg\w+Module$/, replacement: path.join(here, 'shims/nativeModule.ts') },
+        // React Navigation's colour helper: a small stand-in on react-native-web's parser.
+        { find: /^color$/, replacement: path.join(here, 'shims/color.ts') },
+        // react-native-web's Animated object, without its list components in the first chunk.
+        {
+          find: /^.*\/vendor\/react-native\/Animated\/Animated\.js$/,
+          replacement: path.join(here, 'shims/animated.ts'),
+        },
+        // react-native-web's virtualised list as its own modules import it, with a bounded index-to-key map.
+        {
+          find: /^(\.\.\/)+(vendor\/react-native\/)?VirtualizedList\/index\.js$/,
+          replacement: path.join(here, 'shims/virtualizedList.ts'),
+        },
+      ],
+      extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+      global: 'globalThis',
+      __APP_VERSION_NAME__: JSON.stringify(versionName),
+      __APP_VERSION_CODE__: JSON.stringify(versionCode),
+    },
+  };
+}
 
 /** Writes what went into each chunk to `outFile`, when one is given. */
 function chunkReport(outFile: string | undefined, root: string): Plugin {

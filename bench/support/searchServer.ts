@@ -5,7 +5,8 @@
 import { startServer } from '../../server/app';
 
 async function main() {
-  const server = await startServer({ port: 0, dataDir: process.argv[2], devControls: false });
+  const brotliQuality = process.argv[3] ? Number(process.argv[3]) : undefined;
+  const server = await startServer({ port: 0, dataDir: process.argv[2], devControls: false, brotliQuality });
   process.stdout.write(`${JSON.stringify({ url: server.url })}\n`);
   process.stdin.resume();
   process.stdin.on('end', () => {

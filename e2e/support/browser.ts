@@ -62,9 +62,15 @@ export async function openApp(
   if (options.textScale && options.textScale !== 1) await context.addInitScript(scaleText, options.textScale);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // The in-app web page's sandboxed frame, and the browser's own error page, have no storage to seed.
+      if (window !== window.top) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      } catch {
+        // no storage here
+      }
     }, options.storage);
   }
   const page = await context.newPage();

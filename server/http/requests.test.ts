@@ -224,7 +224,7 @@ describe('headers', () => {
   test.each([
     ['the privacy policy', '/privacy-policy.php'],
     ['the password reset page', '/password-reset.php'],
-    ['the committee list', '/karobari.php'],
+    ['the committee list', '/karobari-print.php'],
     ['the web app', '/'],
     ['a route of the web app', '/news/3'],
   ])('%s carries no-sniff, a referrer policy and a content policy', async (_case, where) => {

@@ -194,3 +194,11 @@ export function buildMissingPage(): string {
 <p>The web build of the app is not there yet. Run <code>npm run build:web</code>, then reload this page.</p>
 <p class="muted">The API answers under <code>/ZelmoraSamajApi/v2/index.php/</code>.</p></div></main></body></html>`;
 }
+
+/** What an address that is neither the app's, the site's nor a file of the build gets. */
+export function buildNotFoundPage(): string {
+  return `<!doctype html><html lang="gu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>પેજ મળ્યું નથી</title><style>${STYLE}</style></head><body><main><div class="card">
+<h1>પેજ મળ્યું નથી</h1><p class="muted">Page not found.</p>
+<p><a href="/">શ્રી Zelmora Quorvi સમાજ — હોમ</a></p></div></main></body></html>`;
+}

@@ -17,7 +17,7 @@ type Params = Record<string, unknown>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Tab routes of both layouts, under the "Tabs" route. */
-const TABS: Record<string, string> = {
+export const TABS: Record<string, string> = {
   Home: '',
   EventsTab: 'tabs/events',
   GalleryTab: 'tabs/gallery',
@@ -29,7 +29,7 @@ const TABS: Record<string, string> = {
 };
 
 /** Stack routes; `:name` takes that parameter, the others go in the query. */
-const STACK: Record<string, string> = {
+export const STACK: Record<string, string> = {
   EventDetail: 'event/:id',
   Events: 'events',
   Gallery: 'gallery',

@@ -3,6 +3,7 @@
 // screens.web.ts, loads each route group on first use.
 export { HomeScreen } from '@/screens/content/HomeScreen';
 export * from './groups/content';
+export * from './groups/intro';
 export * from './groups/auth';
 export * from './groups/member';
 export * from './groups/matrimony';

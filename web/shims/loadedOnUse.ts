@@ -7,8 +7,8 @@ import { createElement, forwardRef, useEffect, useState, type ComponentType } fr
 type AnyComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export type LoadedOnUse = AnyComponent & {
-  /** Fetches the module ahead of its first use; a failure is left to that use. */
-  warm: () => void;
+  /** Fetches the module ahead of its first use (done when it is there or has failed); a failure is left to that use. */
+  warm: () => Promise<void>;
 };
 
 export function loadedOnUse(name: string, load: () => Promise<AnyComponent>): LoadedOnUse {
@@ -39,7 +39,13 @@ export function loadedOnUse(name: string, load: () => Promise<AnyComponent>): Lo
     return Component ? createElement(Component, { ...props, ref }) : null;
   });
   Loaded.displayName = name;
-  return Object.assign(Loaded, { warm: () => void fetch().catch(() => {}) });
+  return Object.assign(Loaded, {
+    warm: () =>
+      fetch().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 /** Runs `work` once the browser is idle after start (at the latest after a few seconds). */

@@ -1,4 +1,4 @@
-// The content screens other than Home: one chunk in the browser.
+// The content screens other than Home and the introduction (groups/intro.ts): one chunk in the browser.
 export { AboutScreen } from '@/screens/content/AboutScreen';
 export { ContactScreen } from '@/screens/content/ContactScreen';
 export { DownloadsScreen } from '@/screens/content/DownloadsScreen';
@@ -10,6 +10,5 @@ export { MoreScreen } from '@/screens/content/MoreScreen';
 export { NewsDetailScreen } from '@/screens/content/NewsDetailScreen';
 export { NewsScreen } from '@/screens/content/NewsScreen';
 export { NotificationsScreen } from '@/screens/content/NotificationsScreen';
-export { PermissionsScreen } from '@/screens/content/PermissionsScreen';
 export { UnavailableScreen } from '@/screens/content/UnavailableScreen';
 export { WebPageScreen } from '@/screens/content/WebPageScreen';
