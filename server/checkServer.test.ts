@@ -116,7 +116,8 @@ describe('with faults in the replies', () => {
       notifications: ['data[0].image'],
       'wrong token': ['status', 'ok', 'message'],
     });
-    expect(report.rows.find((row: any) => row.name === 'gallery')).toMatchObject({ status: 200, encoding: '' });
+    // The development server compresses replies over about 1 KB, as the gallery's is.
+    expect(report.rows.find((row: any) => row.name === 'gallery')).toMatchObject({ status: 200, encoding: 'br' });
     expect(report.summary).toBe(`${report.asExpected} of ${report.total} operations as the app expects`);
     expect(report.total - report.asExpected).toBe(7);
   });

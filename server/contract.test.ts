@@ -20,20 +20,12 @@ function unexpected(report: Report) {
 }
 
 describe('the demo server answers every reading operation as the app expects', () => {
-  test.each(['gu', 'en'] as const)('signed in, in %s', async (lang) => {
+  test.each(['gu', 'en', 'hi'] as const)('signed in, in %s', async (lang) => {
     const report = await check(lang);
     expect(unexpected(report)).toEqual([]);
     expect(report.rows.filter((row) => row.skipped)).toEqual([]);
     expect(report.asExpected).toBe(report.total);
     expect(report.signedIn).toBe(true);
-  });
-
-  test('in Hindi the shapes and the texts shown as they come are as expected', async () => {
-    const report = await check('hi');
-    // A refusal's message outside the app's Hindi dictionary shows in Gujarati: the demo
-    // server writes its messages in Gujarati alone, as the real one may; that is reported.
-    const shapes = unexpected(report).flatMap((row) => row.differences.filter((d) => d.path !== 'message'));
-    expect(shapes).toEqual([]);
   });
 
   test('every reading operation of the api table is described and asked', async () => {

@@ -2,7 +2,7 @@
 // worker read them: every screen's address, with or without a query, and
 // nothing else, above all the site's pages with their queries.
 import { isAppPath } from './appPaths';
-import { STACK, TABS } from './linking.web';
+import { STACK, TABS } from './addresses';
 
 /** An address of each pattern of the table, its parameters filled in. */
 const everyAddress = [...Object.values(TABS), ...Object.values(STACK)].map(

@@ -1,7 +1,7 @@
 // The browser app's own addresses, read from the table its screens' addresses
-// come from (linking.web.ts): the development server and the service worker
+// come from (addresses.ts): the development server and the service worker
 // answer these with the app, and any other path goes to the server as it is.
-import { STACK, TABS } from './linking.web';
+import { STACK, TABS } from './addresses';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -4,7 +4,7 @@ import { setPermissionIntroDone } from '@/services/permissions';
 import { removeItem } from '@/platform/storage';
 import { INTRO_DONE_KEY } from '@/services/permissions';
 import { firstRoute } from './firstScreen.web';
-import { STACK, TABS } from './linking.web';
+import { STACK, TABS } from './addresses';
 import { ROUTE_CHUNKS } from './screens.web';
 
 describe('the first screen of the browser app', () => {

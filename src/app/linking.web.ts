@@ -12,50 +12,10 @@ import type {
 import { backTopOverlay, openOverlays, subscribeOverlays } from '@/ui/overlay/layers';
 import { openAfterIntro, openAfterSignIn } from './linkedStart';
 import type { RootStackParamList } from './routes';
+import { STACK, TABS } from './addresses';
 
 type Params = Record<string, unknown>;
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** Tab routes of both layouts, under the "Tabs" route. */
-export const TABS: Record<string, string> = {
-  Home: '',
-  EventsTab: 'tabs/events',
-  GalleryTab: 'tabs/gallery',
-  More: 'more',
-  Search: 'search',
-  Family: 'family',
-  Matrimony: 'matrimony',
-  Account: 'account',
-};
-
-/** Stack routes; `:name` takes that parameter, the others go in the query. */
-export const STACK: Record<string, string> = {
-  EventDetail: 'event/:id',
-  Events: 'events',
-  Gallery: 'gallery',
-  News: 'news',
-  NewsDetail: 'news/:id',
-  Downloads: 'downloads',
-  Karobari: 'karobari',
-  About: 'about',
-  Contact: 'contact',
-  Web: 'web',
-  Notifications: 'notifications',
-  Permissions: 'permissions',
-  Person: 'person/:type/:id',
-  FamilyOf: 'family-of/:headId',
-  RelativeForm: 'relative',
-  Transfer: 'transfer',
-  Profile: 'profile',
-  EditProfile: 'profile/edit',
-  MatrimonyProfile: 'matrimony/profile/:id',
-  MyMatrimony: 'matrimony/mine',
-  MatrimonyForm: 'matrimony/form',
-  Login: 'login',
-  Forgot: 'forgot',
-  Register: 'register',
-  Catalogue: 'catalogue',
-};
 
 /** Parameters that the screens read as numbers or flags. */
 const NUMBERS = new Set(['id', 'headId', 'child']);
