@@ -2,7 +2,7 @@
 // fetch is forgotten, so the next use tries again) and an overlay panel that
 // appears once its chunk is there.
 import React, { useEffect, useState } from 'react';
-import { completeDictionary } from '@/core/i18n/tr';
+import { completeDictionary, isDictionaryComplete } from '@/core/i18n/tr';
 import { onReconnect } from '@/platform/network';
 
 export type Chunk<M> = {
@@ -14,17 +14,20 @@ export type Chunk<M> = {
 export function chunk<M>(load: () => Promise<M>): Chunk<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  const fetchModule = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  // A part loaded later draws texts beyond the first screen's: it waits for the whole dictionary
+  // of the language in use when it is drawn, which may not be the one in use when it was fetched
+  // (the start fetches the first screen's part before the stored language is read).
   return {
-    current: () => loaded,
-    // A part loaded later draws texts beyond the first screen's: it waits for the whole dictionary.
-    load: () =>
-      (pending ??= Promise.all([load(), completeDictionary()]).then(
-        ([module]) => (loaded = module),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
+    current: () => (loaded !== undefined && isDictionaryComplete() ? loaded : undefined),
+    load: () => Promise.all([fetchModule(), completeDictionary()]).then(([module]) => module),
   };
 }
 

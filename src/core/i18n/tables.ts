@@ -17,4 +17,9 @@ export async function loadDictionary(_lang: string): Promise<void> {}
 
 export async function loadWholeDictionary(_lang: string): Promise<void> {}
 
+/** Whether the whole dictionary of `lang` is at hand. */
+export function hasWholeDictionary(_lang: string): boolean {
+  return true;
+}
+
 export function loadWholeDictionaryLater(_lang: string): void {}

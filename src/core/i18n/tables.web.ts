@@ -55,6 +55,11 @@ export function loadWholeDictionary(lang: string): Promise<void> {
   return pending;
 }
 
+/** Whether the whole dictionary of `lang` is at hand. */
+export function hasWholeDictionary(lang: string): boolean {
+  return complete.has(lang);
+}
+
 /** Fetches the whole dictionary once the browser is idle after the first screen. */
 export function loadWholeDictionaryLater(lang: string): void {
   const run = () => void loadWholeDictionary(lang).catch(() => {});

@@ -18,6 +18,11 @@ export function completeDictionary(): Promise<void> {
   return tables.loadWholeDictionary(current);
 }
 
+/** Whether the whole dictionary of the current language is at hand. */
+export function isDictionaryComplete(): boolean {
+  return tables.hasWholeDictionary(current);
+}
+
 /** Has the whole dictionary of the current language fetched once the first screen is up. */
 export function completeDictionaryLater(): void {
   tables.loadWholeDictionaryLater(current);
