@@ -1,9 +1,9 @@
 // Back from a person opened far down the directory returns to the same
 // place in the list, as on the phone.
 import type { Browser, Page } from 'playwright-core';
-import { DEFAULTS } from '../server/settings';
 import { launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
+import { memberStorage } from './support/session';
 
 let browser: Browser;
 let server: RunningServer;
@@ -17,22 +17,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-const API = '/ZelmoraSamajApi/v2/index.php';
-// Where the browser build keeps the session token (see src/platform/credentials.web.ts).
-const CREDENTIAL_KEY = 'credential-vevevurozazo-session';
-
 async function signedIn(): Promise<Record<string, string>> {
-  const form = new FormData();
-  form.append('username', DEFAULTS.demoLogin);
-  form.append('password', DEFAULTS.demoPassword);
-  const res = await fetch(`${server.url}${API}/auth/login`, { method: 'POST', body: form });
-  const { data } = (await res.json()) as { data: { token: string; member: unknown } };
-  return {
-    'permissions-intro-done': '1',
-    'app-language': 'en',
-    [CREDENTIAL_KEY]: JSON.stringify({ username: 'member', password: data.token }),
-    'session-member': JSON.stringify(data.member),
-  };
+  return { 'permissions-intro-done': '1', 'app-language': 'en', ...(await memberStorage(server.url)) };
 }
 
 const scroller = (page: Page) => page.getByTestId('directory-list');

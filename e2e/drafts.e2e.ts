@@ -2,9 +2,9 @@
 // a discarded tab): the same form comes back with the same values. Back on
 // the changed form asks before it lets them go.
 import type { Browser } from 'playwright-core';
-import { DEFAULTS } from '../server/settings';
 import { launchBrowser, openApp } from './support/browser';
 import { startAppServer, type RunningServer } from './support/server';
+import { memberStorage } from './support/session';
 
 let browser: Browser;
 let server: RunningServer;
@@ -22,22 +22,11 @@ afterEach(async () => {
   await server.dev('reset', {});
 });
 
-const API = '/ZelmoraSamajApi/v2/index.php';
-// Where the browser build keeps the session token (see src/platform/credentials.web.ts).
-const CREDENTIAL_KEY = 'credential-vevevurozazo-session';
 const NEW_MOBILE = '9123456789';
 
 async function openPhone(signedIn: boolean) {
   const storage: Record<string, string> = { 'permissions-intro-done': '1', 'app-language': 'en' };
-  if (signedIn) {
-    const form = new FormData();
-    form.append('username', DEFAULTS.demoLogin);
-    form.append('password', DEFAULTS.demoPassword);
-    const res = await fetch(`${server.url}${API}/auth/login`, { method: 'POST', body: form });
-    const session = ((await res.json()) as { data: { token: string; member: unknown } }).data;
-    storage[CREDENTIAL_KEY] = JSON.stringify({ username: 'member', password: session.token });
-    storage['session-member'] = JSON.stringify(session.member);
-  }
+  if (signedIn) Object.assign(storage, await memberStorage(server.url));
   return openApp(browser, server.url, { storage });
 }
 

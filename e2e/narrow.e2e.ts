@@ -2,10 +2,10 @@
 // three languages: every label reads whole, a row's place line stays, and the
 // directory's filters open where they can be seen.
 import type { Browser, Page } from 'playwright-core';
-import { DEFAULTS } from '../server/settings';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { cutTexts, settledCutTexts } from './support/labels';
 import { startAppServer, type RunningServer } from './support/server';
+import { memberStorage } from './support/session';
 import { fieldButton } from '../src/test/fields';
 import en from '../src/core/i18n/en.json';
 import hi from '../src/core/i18n/hi.json';
@@ -32,20 +32,8 @@ const SIZES = [
   [412, 1.3],
 ] as const;
 
-async function memberStorage(): Promise<Record<string, string>> {
-  const form = new FormData();
-  form.append('username', DEFAULTS.demoLogin);
-  form.append('password', DEFAULTS.demoPassword);
-  const res = await fetch(`${server.url}${API}/auth/login`, { method: 'POST', body: form });
-  const session = ((await res.json()) as { data: { token: string; member: unknown } }).data;
-  return {
-    [CREDENTIAL_KEY]: JSON.stringify({ username: 'member', password: session.token }),
-    'session-member': JSON.stringify(session.member),
-  };
-}
-
 async function openAt(lang: string, width: number, textScale: number, signedIn: boolean) {
-  const storage = { 'permissions-intro-done': '1', 'app-language': lang, ...(signedIn ? await memberStorage() : {}) };
+  const storage = { 'permissions-intro-done': '1', 'app-language': lang, ...(signedIn ? await memberStorage(server.url) : {}) };
   return openApp(browser, server.url, { storage, width, textScale });
 }
 
@@ -136,7 +124,7 @@ describe('the member area on a small phone with large text', () => {
   });
 
   test('at 360 px and 1.3× text the chosen head of the transfer keeps its "No. …" line beside "✓ Selected"', async () => {
-    const storage = await memberStorage();
+    const storage = await memberStorage(server.url);
     const [village] = await callAs<{ value: number; label: string }[]>(storage, 'lookups/villages');
     const { context, page, errors } = await openApp(browser, server.url, {
       storage: { 'permissions-intro-done': '1', 'app-language': 'en', ...storage },
@@ -175,7 +163,7 @@ describe('the member area on a small phone with large text', () => {
     async (lang, width, scale) => {
       const texts = MEMBER_TEXTS[lang];
       const { context, page, errors } = await openApp(browser, server.url, {
-        storage: { 'permissions-intro-done': '1', 'app-language': lang, ...(await memberStorage()) },
+        storage: { 'permissions-intro-done': '1', 'app-language': lang, ...(await memberStorage(server.url)) },
         width,
         textScale: scale,
       });
@@ -195,7 +183,7 @@ describe('the member area on a small phone with large text', () => {
   );
 
   test.each(SIZES)('at %i px and %f× text a deceased person`s row keeps its village and gol', async (width, scale) => {
-    const storage = await memberStorage();
+    const storage = await memberStorage(server.url);
     let late: Entry | undefined;
     for (let page = 1; !late && page < 30; page++) {
       const reply = await callAs<{ items: Entry[] }>(storage, `directory?village=0&credit=0&page=${page}`);
@@ -331,7 +319,7 @@ describe('long texts fit their cards on a small phone with large text', () => {
   test.each(LANGS)(
     'in %s at 360 px and 1.3× text the delete question breaks a long name inside its card',
     async (lang) => {
-      const storage = await memberStorage();
+      const storage = await memberStorage(server.url);
       await answerChanged<Record<string, unknown>[]>(
         'family',
         (items) => items.map((item, i) => (i === 0 ? { ...item, name: LONG_WORD } : item)),
